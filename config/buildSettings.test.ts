@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { readBuildSettings, type SettingsEnv } from './buildSettings';
+
+const development: SettingsEnv = {
+  QUORIN_PUBLIC_HOST: '127.0.0.1:8080',
+  QUORIN_PUBLIC_SCHEME: 'http',
+  QUORIN_SIGNING_KEY: 'dev',
+  QUORIN_APP_ID: 'qrn0001',
+  QUORIN_DEFAULT_APN: 'http://127.0.0.1:8080',
+  QUORIN_EMERGENCY_NUMBER: '55550000',
+};
+
+const production: SettingsEnv = {
+  QUORIN_PUBLIC_HOST: 'gw.example.com',
+  QUORIN_SIGNING_KEY: 'k#9',
+  QUORIN_APP_ID: 'abc1234',
+  QUORIN_DEFAULT_APN: 'http://10.20.30.40:8080',
+  QUORIN_EMERGENCY_NUMBER: '24204000',
+};
+
+describe('readBuildSettings', () => {
+  it('accepts the development values and defaults the scheme to https', () => {
+    expect(readBuildSettings(development, false).publicScheme).toBe('http');
+    expect(readBuildSettings(production, true)).toEqual({
+      publicHost: 'gw.example.com',
+      publicScheme: 'https',
+      signingKey: 'k#9',
+      appId: 'abc1234',
+      defaultApn: 'http://10.20.30.40:8080',
+      emergencyNumber: '24204000',
+    });
+  });
+
+  it.each([
+    ['QUORIN_PUBLIC_HOST', undefined],
+    ['QUORIN_PUBLIC_HOST', 'gw.example.com/path'],
+    ['QUORIN_PUBLIC_HOST', 'gw.example.com:99999'],
+    ['QUORIN_PUBLIC_SCHEME', 'ftp'],
+    ['QUORIN_PUBLIC_SCHEME', 'http'],
+    ['QUORIN_SIGNING_KEY', undefined],
+    ['QUORIN_SIGNING_KEY', 'four'],
+    ['QUORIN_SIGNING_KEY', 'ñá1'],
+    ['QUORIN_APP_ID', 'ABC1234'],
+    ['QUORIN_APP_ID', 'abc123'],
+    ['QUORIN_DEFAULT_APN', 'https://10.0.0.1:8080'],
+    ['QUORIN_DEFAULT_APN', 'http://10.0.0.1:8081'],
+    ['QUORIN_DEFAULT_APN', 'http://10.0.0.1:8080/gw'],
+    ['QUORIN_DEFAULT_APN', 'http://8.8.8.8:8080'],
+    ['QUORIN_EMERGENCY_NUMBER', '1234567'],
+    ['QUORIN_EMERGENCY_NUMBER', '1234-5678'],
+  ])('a release build with %s=%s fails naming the variable', (variable, value) => {
+    const env = { ...production, QUORIN_PUBLIC_SCHEME: 'https', [variable]: value };
+    expect(() => readBuildSettings(env, true)).toThrow(new RegExp(`^${variable}: `));
+  });
+
+  it.each([
+    ['QUORIN_PUBLIC_HOST', 'gw.example.com'],
+    ['QUORIN_DEFAULT_APN', 'http://192.168.1.10:8080'],
+  ])('a development build keeps %s on loopback', (variable, value) => {
+    expect(() => readBuildSettings({ ...development, [variable]: value }, false)).toThrow(
+      new RegExp(`^${variable}: `),
+    );
+  });
+});

@@ -1,0 +1,43 @@
+import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import type { ReactNode } from 'react';
+import type { NavigationStack, Route, RouteHandle } from '../utils/navigator';
+
+export interface DialogOptions {
+  /** Whether a tap outside the dialog closes it (the default). */
+  barrierDismissible?: boolean;
+  paperProps?: DialogProps['slotProps'];
+  builder: (handle: RouteHandle) => ReactNode;
+}
+
+/** A modal dialog as a route of its own, over the page below. */
+export function dialogRoute({
+  barrierDismissible = true,
+  paperProps,
+  builder,
+}: DialogOptions): Route {
+  return {
+    fullPage: false,
+    barrierDismissible,
+    render: (handle) => (
+      <Dialog
+        open
+        transitionDuration={{ enter: 150, exit: 0 }}
+        slotProps={paperProps}
+        onClose={(_event, reason) => {
+          if (reason === 'backdropClick' && !barrierDismissible) return;
+          handle.close();
+        }}
+      >
+        {builder(handle)}
+      </Dialog>
+    ),
+  };
+}
+
+/** Opens a modal dialog; completes when it closes, with the result it was closed with. */
+export function showDialog<T = unknown>(
+  navigator: NavigationStack,
+  options: DialogOptions,
+): Promise<T | undefined> {
+  return navigator.push<T>(dialogRoute(options));
+}

@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import { fontFamilies } from '../themes/fonts';
+
+/** The busy page: fills the space it is given, a spinner over `text` + "...". */
+export function loaderScreen(text: string): ReactElement {
+  return (
+    <Box
+      role="status"
+      sx={{
+        flex: 1,
+        width: '100%',
+        height: '100%',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'background.paper',
+      }}
+    >
+      {/* 40 px across at thickness 4.4 draws a 4 px line */}
+      <CircularProgress size={40} thickness={4.4} color="primary" aria-hidden />
+      <Typography
+        sx={{ mt: '12px', color: 'grey.500', fontSize: 16, fontFamily: fontFamilies.bold }}
+      >
+        {`${text}...`}
+      </Typography>
+    </Box>
+  );
+}

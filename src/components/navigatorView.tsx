@@ -1,0 +1,45 @@
+import Box from '@mui/material/Box';
+import { Fragment, useSyncExternalStore, type ReactElement } from 'react';
+import type { NavigationStack } from '../utils/navigator';
+import { NavigatorContext, RouteContext } from './navigatorContext';
+
+/**
+ * Shows the stack: every full page stays mounted so it keeps its state, but only
+ * the top full page and the modal routes above it are visible.
+ */
+export function NavigatorView({ navigator }: { navigator: NavigationStack }): ReactElement {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+  const lastFullPage = entries.findLastIndex((entry) => entry.route.fullPage);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry, index) => {
+        const content = (
+          <RouteContext.Provider value={entry.handle}>
+            {entry.route.render(entry.handle)}
+          </RouteContext.Provider>
+        );
+        if (!entry.route.fullPage) {
+          return <Fragment key={entry.key}>{index > lastFullPage ? content : null}</Fragment>;
+        }
+        const hidden = index !== lastFullPage;
+        return (
+          <Box
+            key={entry.key}
+            aria-hidden={hidden || undefined}
+            inert={hidden || undefined}
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              display: hidden ? 'none' : 'flex',
+              flexDirection: 'column',
+              bgcolor: 'background.default',
+            }}
+          >
+            {content}
+          </Box>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  addBackInterceptor,
+  connectBackButton,
+  handleBack,
+  type BackButtonPlatform,
+} from './backButton';
+import { NavigationStack, type Route } from './navigator';
+
+const page: Route = { fullPage: true, render: () => null };
+
+function fakePlatform() {
+  let onBack = () => {};
+  const platform: BackButtonPlatform = {
+    listen: (listener) => {
+      onBack = listener;
+      return () => {
+        onBack = () => {};
+      };
+    },
+    exitApp: vi.fn(),
+  };
+  return { platform, press: () => onBack() };
+}
+
+describe('back action', () => {
+  it('goes to an interceptor first, then pops, and leaves the app at the root', () => {
+    const navigator = new NavigationStack(page);
+    void navigator.push(page);
+    const { platform, press } = fakePlatform();
+    connectBackButton(() => handleBack(navigator), platform);
+
+    let drawerOpen = true;
+    const remove = addBackInterceptor(() => {
+      const was = drawerOpen;
+      drawerOpen = false;
+      return was;
+    });
+    press();
+    expect(drawerOpen).toBe(false);
+    expect(navigator.getEntries()).toHaveLength(2);
+
+    press();
+    expect(navigator.getEntries()).toHaveLength(1);
+    expect(platform.exitApp).not.toHaveBeenCalled();
+
+    press();
+    expect(platform.exitApp).toHaveBeenCalledOnce();
+    remove();
+  });
+});

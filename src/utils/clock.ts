@@ -1,0 +1,17 @@
+// Clock seam: the one place that asks the platform for the time.
+export interface Clock {
+  now(): Date;
+}
+
+const systemClock: Clock = { now: () => new Date() };
+
+let current: Clock = systemClock;
+
+export function clockNow(): Date {
+  return current.now();
+}
+
+/** Installs a clock (tests); called without an argument it restores the system clock. */
+export function installClock(clock: Clock = systemClock): void {
+  current = clock;
+}

@@ -1,0 +1,73 @@
+import { preferencesBackend, type KeyValueBackend } from './keyValueBackend';
+
+// The one store instance of the process: every entry loaded into memory at the
+// first use, reads answered from memory, writes applied to memory at once and
+// then handed to durable storage without waiting.
+class Store {
+  constructor(
+    private readonly entries: Map<string, string>,
+    private readonly backend: KeyValueBackend,
+  ) {}
+
+  get(key: string): string | undefined {
+    return this.entries.get(key);
+  }
+
+  set(key: string, value: string): void {
+    this.entries.set(key, value);
+    this.backend.set(key, value).catch(ignoreDurableFailure);
+  }
+
+  remove(key: string): void {
+    this.entries.delete(key);
+    this.backend.remove(key).catch(ignoreDurableFailure);
+  }
+}
+
+// A durable write that fails after the operation completed is not noticed:
+// memory keeps the new state for the rest of the process.
+function ignoreDurableFailure(): void {}
+
+let backend: KeyValueBackend = preferencesBackend;
+let opening: Promise<Store> | undefined;
+
+// Every operation waits on the same promise, and its reactions run in the order
+// they were registered, so operations take effect in the order issued even
+// when the callers never wait.
+function open(): Promise<Store> {
+  if (!opening) {
+    const attempt = backend.loadAll().then((entries) => new Store(entries, backend));
+    opening = attempt;
+    // A failed open is passed on to its callers; the next call opens again.
+    attempt.catch(() => {
+      if (opening === attempt) opening = undefined;
+    });
+  }
+  return opening;
+}
+
+export const userDataKey = 'userData';
+export const currentApnKey = 'currentAPN';
+
+export class LocalData {
+  private constructor() {}
+
+  static async saveLocalData(key: string, value: string): Promise<void> {
+    (await open()).set(key, value);
+  }
+
+  static async getLocalData(key: string): Promise<string | undefined> {
+    return (await open()).get(key);
+  }
+
+  /** Removes the session record; the private-network address stays. */
+  static async deleteLocalData(): Promise<void> {
+    (await open()).remove(userDataKey);
+  }
+}
+
+/** Replaces the durable backend and forgets the opened instance (tests). */
+export function installKeyValueBackend(next: KeyValueBackend = preferencesBackend): void {
+  backend = next;
+  opening = undefined;
+}

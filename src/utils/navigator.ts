@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+
+// A navigation stack of routes: full pages and the modal layers (dialogs,
+// menus) shown over them. Pages under the top stay alive so they keep their
+// state; observers hear every change.
+
+export interface RouteHandle {
+  /** Removes this route (pops it when it is on top), completing its push with `result`. */
+  close(result?: unknown): void;
+}
+
+export interface Route {
+  /** The name the route was put on the stack under; only the root route has one. */
+  readonly name?: string;
+  /** A page that covers the screen; dialogs and menus are not. */
+  readonly fullPage: boolean;
+  /** Whether a tap outside a modal route closes it. */
+  readonly barrierDismissible?: boolean;
+  readonly render: (handle: RouteHandle) => ReactNode;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | undefined): void;
+  didReplace?(newRoute: Route, oldRoute: Route): void;
+  didPop?(route: Route, previousRoute: Route | undefined): void;
+  didRemove?(route: Route, previousRoute: Route | undefined): void;
+}
+
+export interface StackEntry {
+  readonly key: number;
+  readonly route: Route;
+  readonly handle: RouteHandle;
+}
+
+interface LiveEntry extends StackEntry {
+  readonly complete: (result: unknown) => void;
+}
+
+export class NavigationStack {
+  private entries: readonly LiveEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 0;
+
+  constructor(
+    initialRoute: Route,
+    private readonly observers: readonly NavigatorObserver[] = [],
+  ) {
+    void this.push(initialRoute);
+  }
+
+  /** The current entries, bottom first; a new array after every change. */
+  readonly getEntries = (): readonly StackEntry[] => this.entries;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get top(): Route | undefined {
+    return this.entries.at(-1)?.route;
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Puts `route` on top; completes with the result it is closed with. */
+  push<T = unknown>(route: Route): Promise<T | undefined> {
+    const previous = this.top;
+    const { entry, done } = this.createEntry(route);
+    this.entries = [...this.entries, entry];
+    this.notify();
+    for (const observer of this.observers) observer.didPush?.(route, previous);
+    return done as Promise<T | undefined>;
+  }
+
+  /** Puts `route` in place of the top route, which completes without a result. */
+  replace<T = unknown>(route: Route): Promise<T | undefined> {
+    const old = this.entries.at(-1);
+    if (!old) return this.push(route);
+    const { entry, done } = this.createEntry(route);
+    this.entries = [...this.entries.slice(0, -1), entry];
+    old.complete(undefined);
+    this.notify();
+    for (const observer of this.observers) observer.didReplace?.(route, old.route);
+    return done as Promise<T | undefined>;
+  }
+
+  /** Pops the top route; the root route is never popped. Gives whether it popped. */
+  pop(result?: unknown): boolean {
+    const top = this.entries.at(-1);
+    if (!top || !this.canPop) return false;
+    this.entries = this.entries.slice(0, -1);
+    top.complete(result);
+    this.notify();
+    const now = this.top;
+    for (const observer of this.observers) observer.didPop?.(top.route, now);
+    return true;
+  }
+
+  private close(key: number, result: unknown): void {
+    const index = this.entries.findIndex((entry) => entry.key === key);
+    if (index < 0) return;
+    if (index === this.entries.length - 1) {
+      this.pop(result);
+      return;
+    }
+    const entry = this.entries[index];
+    this.entries = this.entries.filter((_, i) => i !== index);
+    entry.complete(result);
+    this.notify();
+    const below = this.entries[index - 1]?.route;
+    for (const observer of this.observers) observer.didRemove?.(entry.route, below);
+  }
+
+  private createEntry(route: Route): { entry: LiveEntry; done: Promise<unknown> } {
+    const key = this.nextKey++;
+    let complete: (result: unknown) => void = () => {};
+    const done = new Promise<unknown>((resolve) => {
+      complete = resolve;
+    });
+    const handle: RouteHandle = { close: (result) => this.close(key, result) };
+    return { entry: { key, route, handle, complete }, done };
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installAnalyticsClient } from './utils/analytics';
+import { MemoryBackend, type KeyValueBackend } from './utils/keyValueBackend';
+import { installKeyValueBackend } from './utils/localData';
+import { VelmarApp } from './velmarApp';
+
+const screens: string[] = [];
+installAnalyticsClient(() => ({
+  setCurrentScreen: async (name) => {
+    screens.push(name);
+  },
+}));
+
+function deferredBackend() {
+  let release: (entries: Map<string, string>) => void = () => {};
+  let fail: (error: Error) => void = () => {};
+  const backend: KeyValueBackend = {
+    loadAll: () =>
+      new Promise((resolve, reject) => {
+        release = resolve;
+        fail = reject;
+      }),
+    set: async () => {},
+    remove: async () => {},
+  };
+  return { backend, release: (v: Map<string, string>) => release(v), fail: (e: Error) => fail(e) };
+}
+
+const isLogin = () => screen.queryByRole('heading', { name: 'Quorin' }) !== null;
+const isHome = () => screen.queryByRole('heading', { name: 'Ordenes' }) !== null;
+
+beforeEach(() => {
+  screens.length = 0;
+});
+afterEach(() => installKeyValueBackend());
+
+describe('start-up gate', () => {
+  it('shows the login page while the read is pending, and the home shell once a record arrives', async () => {
+    const store = deferredBackend();
+    installKeyValueBackend(store.backend);
+    render(<VelmarApp />);
+    expect(isLogin()).toBe(true);
+    await act(async () => store.release(new Map([['userData', '{"nombre":"Ana"}']])));
+    expect(isHome()).toBe(true);
+    expect(isLogin()).toBe(false);
+  });
+
+  it.each([
+    ['nothing is stored', {}, true],
+    ['an empty text is stored', { userData: '' }, false],
+    ['a text that is not a record is stored', { userData: 'not json' }, false],
+  ])('when %s', async (_case, stored, showsLogin) => {
+    installKeyValueBackend(new MemoryBackend(stored));
+    render(<VelmarApp />);
+    await act(async () => {});
+    expect(isLogin()).toBe(showsLogin);
+    expect(isHome()).toBe(!showsLogin);
+  });
+
+  it('keeps the login page, without a message, when the read fails', async () => {
+    const store = deferredBackend();
+    installKeyValueBackend(store.backend);
+    render(<VelmarApp />);
+    await act(async () => store.fail(new Error('store unavailable')));
+    expect(isLogin()).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('screen views', () => {
+  it('reports "/" once at start and keeps one observer across rebuilds', async () => {
+    installKeyValueBackend(new MemoryBackend({ userData: '{}' }));
+    const observer = VelmarApp.observer;
+    const { rerender } = render(<VelmarApp />);
+    await act(async () => {});
+    rerender(<VelmarApp />);
+    expect(VelmarApp.observer).toBe(observer);
+    expect(VelmarApp.analytics).toBe(observer.analytics);
+    expect(screens).toEqual(['/']);
+  });
+});

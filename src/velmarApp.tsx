@@ -1,0 +1,62 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { Component, type ReactNode } from 'react';
+import { NavigatorView } from './components/navigatorView';
+import { StartupGate } from './startupGate';
+import { lightTheme } from './themes/themes';
+import { createAnalyticsClient, type AnalyticsClient } from './utils/analytics';
+import { AnalyticsObserver } from './utils/analyticsObserver';
+import { connectBackButton, handleBack } from './utils/backButton';
+import { LocalData, userDataKey } from './utils/localData';
+import { NavigationStack } from './utils/navigator';
+
+/** The root of the app: theme, the one analytics observer and the start-up gate. */
+export class VelmarApp extends Component {
+  private static analyticsClient?: AnalyticsClient;
+  private static navigatorObserver?: AnalyticsObserver;
+
+  /** The analytics client, created together with the observer. */
+  static get analytics(): AnalyticsClient {
+    return (VelmarApp.analyticsClient ??= createAnalyticsClient());
+  }
+
+  /** The observer that reports screen views; created at the first build, kept for good. */
+  static get observer(): AnalyticsObserver {
+    return (VelmarApp.navigatorObserver ??= new AnalyticsObserver(VelmarApp.analytics));
+  }
+
+  /** The stored session record's text, or nothing when none is stored. */
+  static getLoginState(): Promise<string | undefined> {
+    return LocalData.getLocalData(userDataKey);
+  }
+
+  // The read that feeds the gate starts once, when the root is first built.
+  private readonly navigator: NavigationStack;
+  private disconnectBack = () => {};
+
+  constructor(props: object) {
+    super(props);
+    const read = VelmarApp.getLoginState();
+    this.navigator = new NavigationStack(
+      { name: '/', fullPage: true, render: () => <StartupGate read={read} /> },
+      [VelmarApp.observer],
+    );
+  }
+
+  override componentDidMount(): void {
+    this.disconnectBack = connectBackButton(() => handleBack(this.navigator));
+  }
+
+  override componentWillUnmount(): void {
+    this.disconnectBack();
+  }
+
+  override render(): ReactNode {
+    return (
+      <ThemeProvider theme={lightTheme()}>
+        <CssBaseline />
+        <NavigatorView navigator={this.navigator} />
+      </ThemeProvider>
+    );
+  }
+}

@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+
+declare const __QUORIN_SETTINGS__: {
+  publicHost: string;
+  publicScheme: 'https' | 'http';
+  signingKey: string;
+  appId: string;
+  defaultApn: string;
+  emergencyNumber: string;
+};
