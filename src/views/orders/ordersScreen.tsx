@@ -1,0 +1,7 @@
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+
+// Placeholder until the page lands.
+export function OrdersScreen(): ReactElement {
+  return <Typography sx={{ p: 2 }}>Ordenes</Typography>;
+}
