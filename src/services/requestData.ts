@@ -1,15 +1,85 @@
+import { AccessPointController } from '../controllers/changeApn';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
+import { logger } from '../utils/logger';
+import { ServerStatusCode } from '../utils/serverErros';
+import { settings } from '../utils/settings';
+import { appVersion } from '../utils/utilities';
+import { activeTransport } from './activeTransport';
+import { decodeAnswer } from './answerDecoding';
+import { encodedRequestUrl, exchange, ExchangeFailure, TimeLimitPassed } from './exchange';
+import { payloadSignature } from './signature';
+import { TransportFailure } from './transport';
 
-// Placeholder until the request poster lands: every request fails as a
-// connection failure would.
+const gatewayPath = '/ushlvgt03/rest/gw/ex';
+
+// The envelope's company is always this one; the rider's own travels in the payload.
+const envelopeCompany = '40';
+
+const jsonMediaType = 'application/json';
+
 export class WebService {
   private constructor() {}
 
-  static async postRequest(_jSonParam: string, _usingAPN: boolean): Promise<ResponseEnvelope> {
-    return {
-      resp: 'Error de conexión',
-      codigo: '503',
-      mensaje: 'No se pudo conectar con el servidor.',
-    };
+  /** The signature the gateway checks: over the payload text exactly as carried. */
+  static generateHash(jSonParam: string): string {
+    return payloadSignature(new TextEncoder().encode(settings.signingKey), jSonParam);
   }
+
+  /** The request envelope text, members in the order the gateway reads them. */
+  static generateBodyRequest(hash: string, jSonParam: string): string {
+    return JSON.stringify({
+      noCia: envelopeCompany,
+      hash,
+      jSonParam,
+      appId: settings.appId,
+      version: appVersion,
+    });
+  }
+
+  /**
+   * Posts one operation and completes with the gateway's decoded answer, or
+   * with the failure envelope of a failed exchange or of a status other than
+   * 200. Rejects only when the request cannot be built: the store cannot be
+   * read, or `usingAPN` is not a boolean.
+   */
+  static async postRequest(jSonParam: string, usingAPN: boolean): Promise<ResponseEnvelope> {
+    const hash = WebService.generateHash(jSonParam);
+    const body = WebService.generateBodyRequest(hash, jSonParam);
+    const publicUrl = `${settings.publicScheme}://${settings.publicHost}${gatewayPath}`;
+    // Read on every call, whichever address is then used.
+    const localApn = await AccessPointController.getLocalAPN();
+    if (typeof usingAPN !== 'boolean') {
+      throw new TypeError('usingAPN must be true or false');
+    }
+    const chosen = usingAPN ? localApn : publicUrl;
+    try {
+      const url = encodedRequestUrl(chosen);
+      const answer = await exchange(activeTransport(), {
+        method: 'POST',
+        url,
+        headers: { Accept: jsonMediaType, 'Content-Type': `${jsonMediaType}; charset=utf-8` },
+        body,
+      });
+      if (answer.status !== 200) return ServerStatusCode.serverError(answer.status);
+      const text = decodeAnswer(answer.body, answer.headers['content-type']);
+      return parseJson(text);
+    } catch (error) {
+      // The one console line: the kind of failure, never the request.
+      logger.debug(`Gateway request failed: ${failureKind(error)}`);
+      return ServerStatusCode.serverError(error instanceof TimeLimitPassed ? 408 : 503);
+    }
+  }
+}
+
+function parseJson(text: string): ResponseEnvelope {
+  try {
+    return JSON.parse(text) as ResponseEnvelope;
+  } catch {
+    throw new ExchangeFailure('answer is not JSON');
+  }
+}
+
+function failureKind(error: unknown): string {
+  if (error instanceof ExchangeFailure || error instanceof TransportFailure) return error.kind;
+  return error instanceof Error ? `transport failure (${error.name})` : 'transport failure';
 }

@@ -1,20 +1,33 @@
-// Placeholder until the payload builders land.
+// The operation payloads. Each is written as compact JSON with its members in
+// the order the gateway expects; the gateway signs and checks these exact
+// characters, so the order below must not change.
 export class JSonParam {
   private constructor() {}
 
   static loginParams(noCia: string, noEmple: string, password: string): string {
-    return JSON.stringify({ webservice: 'Login', noCia, noEmple, password });
+    return JSON.stringify({ webservice: 'Login', no_cia: noCia, noEmple, password });
   }
 
   static orderParams(noCia: string, noEmple: string): string {
-    return JSON.stringify({ webservice: 'RecuperarOrdenes', noCia, noEmple });
+    return JSON.stringify({ webservice: 'RecuperarOrdenes', no_cia: noCia, noEmple });
   }
 
+  /** Same members as `orderParams`; note the arguments come the other way round. */
   static counterParams(noEmple: string, noCia: string): string {
-    return JSON.stringify({ webservice: 'ContarOrdenes', noCia, noEmple });
+    return JSON.stringify({ webservice: 'ContarOrdenes', no_cia: noCia, noEmple });
   }
 
-  static deliveryOrder(noEmple: string, numeroOrden: string, noCia: string): string {
-    return JSON.stringify({ webservice: 'EntregarOrden', noEmple, numeroOrden, noCia });
+  /** The employee number and the order number always travel as texts. */
+  static deliveryOrder(
+    noEmple: string | number,
+    numeroOrden: string | number,
+    noCia: string,
+  ): string {
+    return JSON.stringify({
+      webservice: 'EntregarOrden',
+      no_cia: noCia,
+      noEmple: String(noEmple),
+      numeroOrden: String(numeroOrden),
+    });
   }
 }

@@ -1,0 +1,220 @@
+// @vitest-environment node
+import type { ServerResponse } from 'node:http';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { JSonParam } from '../utils/jSonParams';
+import { MemoryBackend } from '../utils/keyValueBackend';
+import { installKeyValueBackend } from '../utils/localData';
+import { logger } from '../utils/logger';
+import { ServerStatusCode } from '../utils/serverErros';
+import { installTransport } from './activeTransport';
+import { fetchTransport } from './fetchTransport';
+import { createNativeTransport } from './nativeTransport';
+import { WebService } from './requestData';
+import { FakeNativeBridge } from './testing/fakeNativeBridge';
+import { closedPort, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
+import type { Transport } from './transport';
+
+const payload = JSonParam.loginParams('55', '1234', 'contraseña');
+const refusal = { codigo: '0001', resp: 'ERROR', mensaje: 'ORA-20043: Usuario inactivo' };
+const utf8Json = 'application/json; charset=utf-8';
+
+const send =
+  (status: number, body: string | Buffer = '', headers: Record<string, string> = {}) =>
+  (response: ServerResponse) =>
+    response.writeHead(status, headers).end(body);
+
+const hops = Object.fromEntries(
+  Array.from({ length: 7 }, (_, step) => [
+    `/hop/${step}`,
+    step === 0
+      ? send(200, JSON.stringify(refusal), { 'Content-Type': utf8Json })
+      : send(303, '', { Location: `${step - 1}` }),
+  ]),
+);
+
+let releaseStall: () => void = () => {};
+let stalled: Promise<void> = Promise.resolve();
+
+let server: LoopbackServer;
+let tlsServer: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer({
+    '/': send(200, '{"codigo":"0000"}', { 'Content-Type': utf8Json }),
+    '/refusal': send(200, JSON.stringify(refusal), { 'Content-Type': utf8Json }),
+    '/utf8': send(200, Buffer.from('{"n":"José"}'), { 'Content-Type': utf8Json }),
+    '/no-charset': send(200, Buffer.from('{"n":"José"}'), { 'Content-Type': 'application/json' }),
+    '/no-content-type': send(
+      200,
+      Buffer.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x80, 0x22, 0x7d]),
+    ),
+    '/latin1': send(200, Buffer.from('{"n":"Peña"}', 'latin1'), {
+      'Content-Type': 'text/plain; charset=ISO-8859-1',
+    }),
+    '/bad-utf8': send(200, Buffer.from([0x7b, 0x7d, 0xff]), {
+      'Content-Type': 'text/plain; charset=utf-8',
+    }),
+    '/bad-utf8-json': send(
+      200,
+      Buffer.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]),
+      { 'Content-Type': utf8Json },
+    ),
+    '/ascii-high': send(200, Buffer.from('"é"', 'latin1'), {
+      'Content-Type': 'text/plain; charset=us-ascii',
+    }),
+    '/empty': send(200, '', { 'Content-Type': utf8Json }),
+    '/html': send(200, '<html><body>Mantenimiento</body></html>', { 'Content-Type': 'text/html' }),
+    '/created': send(201, JSON.stringify(refusal), { 'Content-Type': utf8Json }),
+    '/no-content': send(204),
+    '/moved': send(301, '', { Location: '/refusal' }),
+    '/found': send(302, '', { Location: '/refusal' }),
+    '/temporary': send(307, '', { Location: '/refusal' }),
+    '/permanent': send(308, '', { Location: '/refusal' }),
+    '/no-location': send(303),
+    '/not-found': send(404, 'no', { 'Content-Type': 'text/plain' }),
+    '/timeout': send(408),
+    '/busy': send(503, '{"codigo":"0000"}', { 'Content-Type': utf8Json }),
+    '/broken': send(500, 'Internal', { 'Content-Type': 'text/plain' }),
+    '/stall': (response) => {
+      response.writeHead(200, { 'Content-Type': utf8Json, 'Content-Length': '100' });
+      response.write('{"codigo":');
+      releaseStall();
+    },
+    ...hops,
+  });
+  tlsServer = await startLoopbackServer(
+    { '/': send(200, '{}', { 'Content-Type': utf8Json }) },
+    true,
+  );
+});
+
+afterAll(async () => {
+  await server.close();
+  await tlsServer.close();
+});
+
+afterEach(() => {
+  installTransport();
+  installKeyValueBackend();
+  vi.useRealTimers();
+});
+
+const transports: [string, () => { transport: Transport; bridge?: FakeNativeBridge }][] = [
+  ['fetch', () => ({ transport: fetchTransport })],
+  [
+    'native',
+    () => {
+      const bridge = new FakeNativeBridge();
+      return { transport: createNativeTransport(bridge), bridge };
+    },
+  ],
+];
+
+function postTo(address: string, transport: Transport) {
+  vi.spyOn(logger, 'debug').mockImplementation(() => {});
+  installKeyValueBackend(new MemoryBackend({ currentAPN: address }));
+  installTransport(transport);
+  return WebService.postRequest(payload, true);
+}
+
+const failure = ServerStatusCode.serverError;
+
+describe.each(transports)('over the %s transport', (name, make) => {
+  it.each([
+    ['a refusal, passed on unchanged', '/refusal', refusal],
+    ['UTF-8 declared', '/utf8', { n: 'José' }],
+    ['no Content-Type: 0x80 as U+0080', '/no-content-type', { n: '\u0080' }],
+    ['ISO-8859-1 declared', '/latin1', { n: 'Peña' }],
+    ['malformed UTF-8', '/bad-utf8', failure(503)],
+    ['a byte above 127 under US-ASCII', '/ascii-high', failure(503)],
+    ['an empty 200', '/empty', failure(503)],
+    ['an HTML 200', '/html', failure(503)],
+    ['a 201', '/created', failure(201)],
+    ['a 204', '/no-content', failure(204)],
+    ['a 301, not followed', '/moved', failure(301)],
+    ['a 302, not followed', '/found', failure(302)],
+    ['a 307, not followed', '/temporary', failure(307)],
+    ['a 308, not followed', '/permanent', failure(308)],
+    ['a 303 without Location', '/no-location', failure(503)],
+    ['five 303 answers, followed', '/hop/5', refusal],
+    ['a sixth 303', '/hop/6', failure(503)],
+    ['a 404', '/not-found', failure(404)],
+    ["the gateway's 408", '/timeout', failure(408)],
+    ["the gateway's 503", '/busy', failure(503)],
+    ['a 500', '/broken', failure(500)],
+  ])('gives the right envelope for %s', async (_case, path, expected) => {
+    await expect(postTo(`${server.origin}${path}`, make().transport)).resolves.toEqual(expected);
+  });
+
+  // The native plugin reads every JSON answer as UTF-8 itself (see nativeTransport).
+  it.each([
+    [
+      'no charset: UTF-8 bytes as two Latin-1 characters',
+      '/no-charset',
+      { n: 'JosÃ©' },
+      { n: 'José' },
+    ],
+    ['malformed UTF-8 under a JSON type', '/bad-utf8-json', failure(503), { n: '\ufffd' }],
+  ])('reads %s', async (_case, path, overFetch, overNative) => {
+    const expected = name === 'fetch' ? overFetch : overNative;
+    await expect(postTo(`${server.origin}${path}`, make().transport)).resolves.toEqual(expected);
+  });
+
+  it('sends what the gateway expects, once, to "/" for an address without a path', async () => {
+    const before = server.received.length;
+    const { transport, bridge } = make();
+    await expect(postTo(server.origin, transport)).resolves.toEqual({ codigo: '0000' });
+    const [request] = server.received.slice(before);
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/');
+    const headers = pairs(request.rawHeaders);
+    const envelope = WebService.generateBodyRequest(WebService.generateHash(payload), payload);
+    expect(headers.filter(([key]) => key === 'content-type')).toEqual([
+      ['content-type', 'application/json; charset=utf-8'],
+    ]);
+    expect(headers).toContainEqual(['accept', 'application/json']);
+    expect(headers).toContainEqual(['content-length', String(Buffer.byteLength(envelope))]);
+    expect(headers.map(([key]) => key)).not.toContain('transfer-encoding');
+    expect(request.body.equals(Buffer.from(envelope, 'utf8'))).toBe(true);
+    if (bridge) {
+      expect(bridge.calls[0]).toMatchObject({
+        disableRedirects: true,
+        responseType: 'arraybuffer',
+      });
+    }
+  });
+
+  it('follows a 303 with a GET without a body', async () => {
+    const before = server.received.length;
+    await postTo(`${server.origin}/hop/1`, make().transport);
+    const [post, get] = server.received.slice(before);
+    expect([post.method, get.method, get.path, get.body.length]).toEqual([
+      'POST',
+      'GET',
+      '/hop/0',
+      0,
+    ]);
+  });
+
+  it.each([
+    ['a self-signed certificate', () => tlsServer.origin],
+    ['a refused connection', async () => `http://127.0.0.1:${await closedPort()}/gw`],
+  ])('gives the connection failure for %s', async (_case, address) => {
+    await expect(postTo(await address(), make().transport)).resolves.toEqual(failure(503));
+  });
+
+  it('gives "Sin conexión" when the body stalls past the limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    stalled = new Promise((resolve) => (releaseStall = resolve));
+    const result = postTo(`${server.origin}/stall`, make().transport);
+    await stalled;
+    await vi.advanceTimersByTimeAsync(10_000);
+    await expect(result).resolves.toEqual(failure(408));
+  });
+});
+
+function pairs(raw: string[]): [string, string][] {
+  const result: [string, string][] = [];
+  for (let i = 0; i < raw.length; i += 2) result.push([raw[i].toLowerCase(), raw[i + 1]]);
+  return result;
+}

@@ -1,0 +1,31 @@
+import type { FailureEnvelope } from '../models/responseEnvelope';
+
+interface StatusRow {
+  title: string;
+  message: string;
+}
+
+const rows: ReadonlyMap<number, StatusRow> = new Map([
+  [
+    302,
+    {
+      title: 'Error de servidor',
+      message: 'El recurso solicitado se ha movido temporalmente a otra url',
+    },
+  ],
+  [404, { title: 'Error 404', message: 'Recurso no Encontrado' }],
+  [408, { title: 'Sin conexión', message: 'Se excedió el límite de espera del servidor' }],
+  [503, { title: 'Error de conexión', message: 'No se pudo conectar con el servidor.' }],
+]);
+
+const otherStatus: StatusRow = { title: 'Error', message: 'Ocurrió un error inesperado' };
+
+export class ServerStatusCode {
+  private constructor() {}
+
+  /** The envelope the app shows for a failed exchange or an answer other than 200. */
+  static serverError(status: number): FailureEnvelope {
+    const row = rows.get(status) ?? otherStatus;
+    return { resp: row.title, codigo: String(status), mensaje: row.message };
+  }
+}
