@@ -22,7 +22,9 @@ function findChromium(): string {
   );
 }
 
-const port = 4173;
+// The browser tests run against the local gateway, which serves the built app
+// and answers its requests, on a fresh in-memory database with the test routes on.
+const port = 8080;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,8 +42,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite preview --mode development --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
+    command: `npx tsx gateway/main.ts --host 127.0.0.1 --port ${port} --db :memory: --dist dist`,
+    env: { QUORIN_GATEWAY_TEST: '1' },
+    url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -1,0 +1,141 @@
+// The four operations of the gateway. Each reads its payload members, asks the
+// store and answers with a success or a refusal envelope; nothing throws for
+// an expected refusal.
+import { localDayBounds, type Clock } from './businessDay.ts';
+import {
+  ordersCode,
+  procedureRefusal,
+  requestRefusal,
+  signInCode,
+  success,
+  type GatewayAnswer,
+} from './envelopes.ts';
+import type { GatewayStore } from './gatewayStore.ts';
+import { dummyHash, verifyPassword } from './passwords.ts';
+import type { SignedRequest } from './requestEnvelope.ts';
+
+export interface OperationContext {
+  store: GatewayStore;
+  clock: Clock;
+}
+
+type Members<K extends string> = Record<K, string>;
+
+type Operation = (payload: Members<string>, context: OperationContext) => Promise<GatewayAnswer>;
+
+const riderKeys = ['no_cia', 'noEmple'];
+
+function unknownRider(procedure: string, noCia: string, noEmple: string): GatewayAnswer {
+  return procedureRefusal(
+    '0047',
+    'Empleado no encontrado',
+    ordersCode,
+    `El empleado ${noEmple} no existe en la compañía ${noCia}`,
+    `PKG_REPARTO.${procedure}`,
+    31,
+  );
+}
+
+async function login(p: Members<string>, { store }: OperationContext): Promise<GatewayAnswer> {
+  const rider = store.rider(p.no_cia, p.noEmple);
+  // An unknown rider still costs one hash check, so the answer time tells nothing.
+  const matches = await verifyPassword(p.password, rider?.passwordHash ?? (await dummyHash()));
+  if (!rider || !matches) {
+    return procedureRefusal(
+      '0043',
+      'Acceso denegado',
+      signInCode,
+      'Usuario o contraseña incorrectos',
+      'PKG_REPARTO.LOGIN',
+      57,
+    );
+  }
+  return success({ tienda: rider.tienda, telefono: rider.telefono, nombre: rider.nombre });
+}
+
+async function assignedOrders(
+  p: Members<string>,
+  { store }: OperationContext,
+): Promise<GatewayAnswer> {
+  if (!store.rider(p.no_cia, p.noEmple))
+    return unknownRider('RECUPERAR_ORDENES', p.no_cia, p.noEmple);
+  const detalle = store.assignedOrders(p.no_cia, p.noEmple);
+  if (detalle.length === 0) {
+    // The orders page reads the title "error" as "no orders assigned".
+    return procedureRefusal(
+      '0047',
+      'error',
+      ordersCode,
+      'No tiene ordenes asignadas',
+      'PKG_REPARTO.RECUPERAR_ORDENES',
+      88,
+    );
+  }
+  return success({ detalle: detalle.map((o) => ({ ...o })) });
+}
+
+async function countDelivered(
+  p: Members<string>,
+  { store, clock }: OperationContext,
+): Promise<GatewayAnswer> {
+  const company = store.company(p.no_cia);
+  if (!company || !store.rider(p.no_cia, p.noEmple)) {
+    return unknownRider('CONTAR_ORDENES', p.no_cia, p.noEmple);
+  }
+  const { from, to } = localDayBounds(clock(), company.utcOffsetMinutes);
+  return success({ CONTAR_ORDENES: String(store.deliveredBetween(p.no_cia, p.noEmple, from, to)) });
+}
+
+const deliveryRefusals = {
+  unknownOrder: 'no existe',
+  alreadyDelivered: 'ya fue entregada',
+  otherRider: 'no está asignada a este empleado',
+} as const;
+
+async function deliver(
+  p: Members<string>,
+  { store, clock }: OperationContext,
+): Promise<GatewayAnswer> {
+  if (!store.rider(p.no_cia, p.noEmple)) return unknownRider('ENTREGAR_ORDEN', p.no_cia, p.noEmple);
+  const outcome = store.deliver(p.no_cia, p.noEmple, p.numeroOrden, clock());
+  if (outcome === 'delivered') {
+    return success({ ENTREGA: `La orden #${p.numeroOrden} fue entregada con éxito` });
+  }
+  return procedureRefusal(
+    '0047',
+    'Orden no entregada',
+    ordersCode,
+    `La orden #${p.numeroOrden} ${deliveryRefusals[outcome]}`,
+    'PKG_REPARTO.ENTREGAR_ORDEN',
+    142,
+  );
+}
+
+const operations: Record<string, { keys: string[]; run: Operation }> = {
+  Login: { keys: [...riderKeys, 'password'], run: login },
+  RecuperarOrdenes: { keys: riderKeys, run: assignedOrders },
+  ContarOrdenes: { keys: riderKeys, run: countDelivered },
+  EntregarOrden: { keys: [...riderKeys, 'numeroOrden'], run: deliver },
+};
+
+/** The operation names, the only payload texts the log may show. */
+export function isOperation(webservice: string): boolean {
+  return Object.hasOwn(operations, webservice);
+}
+
+export async function runOperation(
+  request: SignedRequest,
+  context: OperationContext,
+): Promise<GatewayAnswer> {
+  const operation = isOperation(request.webservice) ? operations[request.webservice] : undefined;
+  if (!operation) return requestRefusal('9007', 'Servicio desconocido');
+  const members: Members<string> = {};
+  for (const key of operation.keys) {
+    const value = request.payload[key];
+    if (typeof value !== 'string') {
+      return requestRefusal('9006', `Falta el miembro "${key}" de jSonParam o no es texto`);
+    }
+    members[key] = value;
+  }
+  return operation.run(members, context);
+}

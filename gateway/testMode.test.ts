@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Gateway } from './server.ts';
+import { call, deliver, envelope, orders, result, startTestGateway } from './testKit.ts';
+
+let gateway: Gateway;
+beforeEach(async () => {
+  gateway = await startTestGateway({ testMode: true });
+});
+afterEach(() => gateway.app.close());
+
+const control = (url: string, body = '{}') =>
+  gateway.app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json' },
+    payload: body,
+  });
+
+const signedOrders = () => ({
+  method: 'POST' as const,
+  url: '/',
+  headers: { 'content-type': 'application/json' },
+  payload: JSON.stringify(envelope({ jSonParam: orders('40', '1001') })),
+});
+
+it('reset brings the demo data back', async () => {
+  await call(gateway, deliver('40', '1001', '10001'));
+  expect((await control('/__test/reset')).statusCode).toBe(204);
+  expect(result(await call(gateway, orders('40', '1001'))).detalle).toHaveLength(3);
+});
+
+describe('faults', () => {
+  it('answers without a charset, the accented bytes still UTF-8', async () => {
+    await control('/__test/fault', '{"mode":"noCharset"}');
+    const response = await gateway.app.inject(signedOrders());
+    expect(response.headers['content-type']).toBe('application/json');
+    expect(response.json().codigo).toBe('0000');
+  });
+
+  it('answers an HTML page once, then normally again', async () => {
+    await control('/__test/fault', '{"mode":"html"}');
+    const spoiled = await gateway.app.inject(signedOrders());
+    expect(spoiled.headers['content-type']).toMatch(/^text\/html/);
+    expect((await gateway.app.inject(signedOrders())).json().codigo).toBe('0000');
+  });
+
+  it('answers another status the given number of times', async () => {
+    await control('/__test/fault', '{"mode":"status","status":302,"times":2}');
+    expect((await gateway.app.inject(signedOrders())).statusCode).toBe(302);
+    expect((await gateway.app.inject(signedOrders())).statusCode).toBe(302);
+    expect((await gateway.app.inject(signedOrders())).statusCode).toBe(200);
+  });
+
+  it('delays the answer', async () => {
+    await control('/__test/fault', '{"mode":"slow","delayMs":150}');
+    const started = Date.now();
+    await gateway.app.inject(signedOrders());
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it.each(['{"mode":"explode"}', '{"mode":"slow","delayMs":-1}', 'nope'])(
+    'refuses the fault %s',
+    async (body) => {
+      expect((await control('/__test/fault', body)).statusCode).toBe(400);
+    },
+  );
+});
