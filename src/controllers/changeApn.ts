@@ -1,6 +1,11 @@
 import { currentApnKey, LocalData } from '../utils/localData';
 import { settings } from '../utils/settings';
 
+/** The page that shows the short confirmations (its snack bar). */
+export interface SnackBarMessenger {
+  showSnackBar(text: string): void;
+}
+
 export class AccessPointController {
   private constructor() {}
 
@@ -10,8 +15,16 @@ export class AccessPointController {
     return stored ?? settings.defaultApn;
   }
 
-  /** Stores the address the rider typed; it applies from the next request. */
-  static changeAPN(url: string): Promise<void> {
-    return LocalData.saveLocalData(currentApnKey, url);
+  /**
+   * Starts storing the address the rider typed, exactly as typed, and confirms
+   * it on `messenger` at once, without waiting for the save. The address
+   * applies from the next request. A failed save is not reported.
+   */
+  static changeAPN(url: string, messenger?: SnackBarMessenger): Promise<void> {
+    const saved = LocalData.saveLocalData(currentApnKey, url).catch(ignoreStoreFailure);
+    messenger?.showSnackBar('Cambios Guardados!');
+    return saved;
   }
 }
+
+function ignoreStoreFailure(): void {}

@@ -1,26 +1,40 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
-import logo from '../../../assets/logo.png';
-import { versionText } from '../../utils/utilities';
+import { useState, type ReactElement } from 'react';
+import { loaderScreen } from '../../components/loader';
+import { useNavigator } from '../../components/navigatorContext';
+import { companies, LoginController } from '../../controllers/loginController';
+import { registerPage } from '../../controllers/pages';
+import { ChangeApnScreen } from '../changeAPN/changeApnScreen';
+import { LoginForm } from './loginForm';
 
 /** The login page. */
 export function LoginScreen(): ReactElement {
+  const navigator = useNavigator();
+  const [selectedNoCia, setSelectedNoCia] = useState(companies[0].noCia);
+  const [hidePassword, setHidePassword] = useState(true);
+  const [useApn, setUseApn] = useState(false);
+  const [signingIn, setSigningIn] = useState(false);
+
+  const onContinue = async () => {
+    if (!LoginController.loginFormKey.validate()) return;
+    setSigningIn(true);
+    await LoginController.loginRequest(navigator, useApn, selectedNoCia);
+    setSigningIn(false);
+  };
+
+  if (signingIn) return loaderScreen('Iniciando Sesión');
   return (
-    <Box
-      component="main"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: 3 }}
-    >
-      <Box component="img" src={logo} alt="Quorin" sx={{ width: 100, mt: 6 }} />
-      <Typography variant="h6" component="h1" sx={{ mt: 2 }}>
-        Quorin
-      </Typography>
-      <Typography
-        variant="caption"
-        sx={{ mt: 'auto', whiteSpace: 'pre-line', textAlign: 'center' }}
-      >
-        {versionText}
-      </Typography>
-    </Box>
+    <LoginForm
+      selectedNoCia={selectedNoCia}
+      hidePassword={hidePassword}
+      useApn={useApn}
+      onSelectCompany={setSelectedNoCia}
+      onToggleHidden={() => setHidePassword((hidden) => !hidden)}
+      onUseApnChange={setUseApn}
+      onLogoTap={() => LoginController.openApnScreen(navigator)}
+      onContinue={() => void onContinue()}
+    />
   );
 }
+
+registerPage('login', () => <LoginScreen />);
+registerPage('changeApn', () => <ChangeApnScreen />);

@@ -1,0 +1,125 @@
+import { showVelmarAlert } from '../components/alertDialog';
+import { isRecord, isSuccess, member, type ResponseEnvelope } from '../models/responseEnvelope';
+import { WebService } from '../services/requestData';
+import { FocusNode } from '../utils/focusNode';
+import { FormKey } from '../utils/formKey';
+import { JSonParam } from '../utils/jSonParams';
+import { LocalData, userDataKey } from '../utils/localData';
+import type { NavigationStack } from '../utils/navigator';
+import { TextController } from '../utils/textController';
+import { buildPage } from './pages';
+
+/** One operating company offered at sign-in. */
+export interface Company {
+  readonly pais: string;
+  readonly noCia: string;
+}
+
+export const companies: readonly Company[] = [
+  { pais: 'Guatemala', noCia: '40' },
+  { pais: 'Honduras', noCia: '55' },
+  { pais: 'El Salvador', noCia: '59' },
+  { pais: 'Nicaragua', noCia: '56' },
+];
+
+const logoTapsToOpen = 10;
+
+const unreadableAnswer = 'Error al procesar informacion, intenta mas tarde.';
+const unexpectedFailure = 'Ocurrió un error inesperado.';
+
+/**
+ * The session record text for a successful sign-in: the three members of the
+ * answer's first "resp" element, then the request's own values, in the stored
+ * order. Nothing when the answer does not hold them as texts.
+ */
+export function sessionRecordText(
+  envelope: ResponseEnvelope,
+  noEmple: string,
+  usingAPN: boolean,
+  noCia: string,
+): string | undefined {
+  const resp = member(envelope, 'resp');
+  const first: unknown = Array.isArray(resp) ? resp[0] : undefined;
+  if (!isRecord(first)) return undefined;
+  const { tienda, telefono, nombre } = first;
+  if (typeof tienda !== 'string' || typeof telefono !== 'string' || typeof nombre !== 'string') {
+    return undefined;
+  }
+  return JSON.stringify({ tienda, telefono, nombre, noEmple, usingAPN, noCia });
+}
+
+// Process-wide state of the login form and the sign-in.
+export class LoginController {
+  private constructor() {}
+
+  static readonly usernameController = new TextController();
+  static readonly passwordController = new TextController();
+  static readonly usernameFocus = new FocusNode();
+  static readonly passwordFocus = new FocusNode();
+  static readonly loginFormKey = new FormKey();
+  /** The last answer to a sign-in. */
+  static serviceResponse: ResponseEnvelope;
+  /** Logo taps still needed before the private-network address page opens. */
+  static counter = logoTapsToOpen;
+
+  /**
+   * Signs in with the two fields' texts. Completes once it has shown a dialog or
+   * put the home shell in place of the login page; it never fails.
+   */
+  static async loginRequest(
+    navigator: NavigationStack,
+    usingAPN: boolean,
+    noCia: string,
+  ): Promise<void> {
+    const noEmple = LoginController.usernameController.text;
+    const password = LoginController.passwordController.text;
+    let envelope: ResponseEnvelope;
+    try {
+      envelope = await WebService.postRequest(
+        JSonParam.loginParams(noCia, noEmple, password),
+        usingAPN,
+      );
+    } catch {
+      // A failure before the exchange (the store, the signature): the rider is
+      // told and can try again.
+      showError(navigator, unexpectedFailure);
+      return;
+    }
+    LoginController.serviceResponse = envelope;
+
+    if (isSuccess(envelope)) {
+      const record = sessionRecordText(envelope, noEmple, usingAPN, noCia);
+      if (record === undefined) {
+        showError(navigator, unreadableAnswer);
+        return;
+      }
+      // Not awaited: the store serves the home shell's read after this write.
+      LocalData.saveLocalData(userDataKey, record).catch(ignoreStoreFailure);
+      void navigator.replace({ fullPage: true, render: () => buildPage('home') });
+      return;
+    }
+
+    const title = member(envelope, 'resp');
+    const mensaje = member(envelope, 'mensaje');
+    if (typeof title !== 'string' || typeof mensaje !== 'string') {
+      showError(navigator, unreadableAnswer);
+      return;
+    }
+    void showVelmarAlert(navigator, { title, message: mensaje.split('ORA-06512:') });
+  }
+
+  /** Counts one tap on the login logo; the tenth opens the private-network address page. */
+  static openApnScreen(navigator: NavigationStack): void {
+    LoginController.counter -= 1;
+    if (LoginController.counter !== 0) return;
+    void navigator.push({ fullPage: true, render: () => buildPage('changeApn') });
+    LoginController.counter = logoTapsToOpen;
+  }
+}
+
+function showError(navigator: NavigationStack, text: string): void {
+  void showVelmarAlert(navigator, { title: 'Error', message: [text] });
+}
+
+// A save that fails shows itself when the home shell cannot read the record.
+function ignoreStoreFailure(): void {}

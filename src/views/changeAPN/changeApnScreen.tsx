@@ -1,0 +1,113 @@
+import CloseIcon from '@mui/icons-material/Close';
+import NetworkWifiIcon from '@mui/icons-material/NetworkWifi';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import logo from '../../../assets/logo.png';
+import { useRoute } from '../../components/navigatorContext';
+import { AccessPointController, type SnackBarMessenger } from '../../controllers/changeApn';
+import { FormKey, useFormField } from '../../utils/formKey';
+import { bindText, TextController, useText } from '../../utils/textController';
+import { SavedSnackBar } from './savedSnackBar';
+
+const titleId = 'change-apn-title';
+
+/** The page that shows the private-network address and saves a new one. */
+export function ChangeApnScreen(): ReactElement {
+  const route = useRoute();
+  const [formKey] = useState(() => new FormKey());
+  const [controller] = useState(() => new TextController());
+  const text = useText(controller);
+  const onChange = useMemo(() => bindText(controller), [controller]);
+  const error = useFormField(formKey, () =>
+    controller.text === '' ? 'Campo obligatorio' : undefined,
+  );
+  const [snack, setSnack] = useState<{ text: string; key: number }>();
+  const messenger = useMemo<SnackBarMessenger>(
+    () => ({ showSnackBar: (message) => setSnack({ text: message, key: Date.now() }) }),
+    [],
+  );
+
+  // _getCurrentAPn: the stored address replaces whatever the field holds by the
+  // time it is read; a failed read leaves the field as it is.
+  useEffect(() => {
+    let live = true;
+    AccessPointController.getLocalAPN().then(
+      (apn) => {
+        if (live) controller.text = apn;
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [controller]);
+
+  const onSave = () => {
+    if (!formKey.validate()) return;
+    void AccessPointController.changeAPN(controller.text, messenger);
+  };
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Cerrar"
+            onClick={() => route.close()}
+          >
+            <CloseIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ m: '25px', display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box
+            sx={{
+              height: '25vh',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Box component="img" src={logo} alt="Quorin" sx={{ width: 100 }} />
+            <Typography id={titleId} variant="h6" component="h1">
+              Configura tu APN
+            </Typography>
+          </Box>
+          <TextField
+            fullWidth
+            value={text}
+            onChange={onChange}
+            error={error !== undefined}
+            helperText={error}
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <NetworkWifiIcon />
+                  </InputAdornment>
+                ),
+              },
+              // The URL keyboard without a url-type input, which would trim the text.
+              htmlInput: { 'aria-labelledby': titleId, inputMode: 'url', autoComplete: 'off' },
+            }}
+          />
+          <Button variant="contained" onClick={onSave}>
+            Guardar cambios
+          </Button>
+        </Box>
+      </Box>
+      <SavedSnackBar shown={snack} onClose={() => setSnack(undefined)} />
+    </Box>
+  );
+}

@@ -1,0 +1,100 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { useEffect, type ReactElement } from 'react';
+import banner from '../../../assets/banner.png';
+import { drawerItem } from '../../components/drawerItem';
+import type { DrawerItem } from '../../controllers/homeController';
+import { addBackInterceptor } from '../../utils/backButton';
+import { versionText } from '../../utils/utilities';
+
+export interface HomeDrawerProps {
+  open: boolean;
+  items: readonly DrawerItem[];
+  currentTitle: string;
+  onClose: () => void;
+  onChoose: (item: DrawerItem) => void;
+}
+
+/** The side drawer: banner, one card per entry (the shown page selected), the version. */
+export function HomeDrawer({
+  open,
+  items,
+  currentTitle,
+  onClose,
+  onChoose,
+}: HomeDrawerProps): ReactElement {
+  // An open drawer takes the back action first.
+  useEffect(() => {
+    if (!open) return undefined;
+    return addBackInterceptor(() => {
+      onClose();
+      return true;
+    });
+  }, [open, onClose]);
+
+  return (
+    <Drawer
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { sx: { width: 304, maxWidth: '85%', bgcolor: 'common.white' } } }}
+    >
+      <Box component="nav" aria-label="Menú" sx={{ overflowY: 'auto' }}>
+        <Box
+          sx={{
+            height: 160,
+            mb: 1,
+            backgroundImage: `url(${banner})`,
+            backgroundSize: 'contain',
+            backgroundRepeat: 'no-repeat',
+            backgroundPosition: 'center',
+          }}
+        />
+        <List disablePadding sx={{ pr: '16px' }}>
+          {items.map((item) => {
+            const Icon = item.icon;
+            return (
+              <Box component="li" key={item.title} sx={{ listStyle: 'none' }}>
+                {drawerItem(
+                  <ListItemButton
+                    dense
+                    selected={item.title === currentTitle}
+                    onClick={() => onChoose(item)}
+                    sx={{
+                      '&.Mui-selected, &.Mui-selected .MuiListItemIcon-root': {
+                        color: 'primary.main',
+                      },
+                    }}
+                  >
+                    <ListItemIcon>
+                      <Icon />
+                    </ListItemIcon>
+                    <ListItemText primary={item.title} />
+                  </ListItemButton>,
+                )}
+              </Box>
+            );
+          })}
+        </List>
+        <Divider />
+        <Typography
+          sx={{
+            py: 1,
+            color: 'grey.500',
+            fontSize: 12,
+            whiteSpace: 'pre-line',
+            textAlign: 'center',
+          }}
+        >
+          {versionText}
+        </Typography>
+        <Divider />
+      </Box>
+    </Drawer>
+  );
+}

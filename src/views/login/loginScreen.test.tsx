@@ -1,0 +1,244 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderPage, resetSession } from '../../../test/sessionHarness';
+import { LoginController } from '../../controllers/loginController';
+import type { ResponseEnvelope } from '../../models/responseEnvelope';
+import { WebService } from '../../services/requestData';
+import { JSonParam } from '../../utils/jSonParams';
+import '../home/homeScreen';
+import { LoginScreen } from './loginScreen';
+
+vi.mock('../orders/ordersScreen', () => ({ OrdersScreen: () => <p>Página de ordenes</p> }));
+vi.mock('../counter/counterScreen', () => ({ CounterScreen: () => <p>Página del contador</p> }));
+vi.mock('../emergency/emergencyScreen', () => ({ EmergencyScreen: () => <p>Emergencia</p> }));
+
+const welcome = {
+  codigo: '0000',
+  resp: [{ tienda: 'T01', telefono: '55550001', nombre: 'Ana Pérez', otro: 'ignorado' }],
+};
+
+const username = () => screen.getByRole('textbox', { name: 'Ingresa tu usuario' });
+const password = () => screen.getByLabelText('contraseña') as HTMLInputElement;
+const continuar = () => screen.getByRole('button', { name: 'Continuar' });
+
+function answer(envelope: ResponseEnvelope) {
+  return vi.spyOn(WebService, 'postRequest').mockResolvedValue(envelope);
+}
+
+function open() {
+  return renderPage(() => <LoginScreen />);
+}
+
+async function signIn(user: ReturnType<typeof open>['user'], noEmple = '1001', pass = '1234') {
+  await user.type(username(), noEmple);
+  await user.type(password(), pass);
+  await user.click(continuar());
+}
+
+beforeEach(resetSession);
+
+describe('the two fields', () => {
+  it.each(['typed', 'pasted'])('keep only the digits of %s text', async (way) => {
+    const { user } = open();
+    for (const field of [username(), password()]) {
+      await user.click(field);
+      if (way === 'typed') await user.keyboard('1a 2-B3');
+      else await user.paste('1a 2-B3');
+      expect(field).toHaveValue('123');
+    }
+    expect(LoginController.usernameController.text).toBe('123');
+    expect(LoginController.passwordController.text).toBe('123');
+  });
+
+  it('keeps the cursor where it was when a letter is dropped', async () => {
+    const { user } = open();
+    await user.type(username(), '12');
+    await user.type(username(), 'x5', { initialSelectionStart: 1, initialSelectionEnd: 1 });
+    expect(username()).toHaveValue('152');
+  });
+
+  it('moves the cursor to the password field on the next-field action', async () => {
+    const { user } = open();
+    await user.type(username(), '1001{Enter}');
+    expect(password()).toHaveFocus();
+  });
+
+  it('hides the password behind an open eye until the eye is pressed', async () => {
+    const { user } = open();
+    expect(password()).toHaveAttribute('type', 'password');
+    expect(screen.getByTestId('VisibilityIcon')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Mostrar contraseña' }));
+    expect(password()).toHaveAttribute('type', 'text');
+    expect(screen.getByTestId('VisibilityOffIcon')).toBeInTheDocument();
+  });
+});
+
+describe('validation', () => {
+  it('says nothing while typing, then shows both messages at once on "Continuar" and sends nothing', async () => {
+    const post = answer(welcome);
+    const { user } = open();
+    await user.type(username(), '1');
+    await user.clear(username());
+    expect(screen.queryByText('Campo de usuario obligatorio')).toBeNull();
+    await user.click(continuar());
+    expect(screen.getByText('Campo de usuario obligatorio')).toBeVisible();
+    expect(screen.getByText('Campo de contraseña obligatorio')).toBeVisible();
+    await user.type(username(), '1001');
+    expect(screen.getByText('Campo de usuario obligatorio')).toBeVisible();
+    await user.click(continuar());
+    expect(screen.queryByText('Campo de usuario obligatorio')).toBeNull();
+    expect(screen.getByText('Campo de contraseña obligatorio')).toBeVisible();
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('a successful sign-in', () => {
+  it('stores the record in its exact form and puts the home shell in place of the login page', async () => {
+    const post = answer(welcome);
+    const { user, backend, navigator } = open();
+    await signIn(user);
+    expect(await screen.findByRole('heading', { name: 'Ordenes' })).toBeVisible();
+    expect(post).toHaveBeenCalledExactlyOnceWith(
+      JSonParam.loginParams('40', '1001', '1234'),
+      false,
+    );
+    expect(backend.entries.get('userData')).toBe(
+      '{"tienda":"T01","telefono":"55550001","nombre":"Ana Pérez","noEmple":"1001","usingAPN":false,"noCia":"40"}',
+    );
+    const entries = navigator.getEntries();
+    expect(entries).toHaveLength(1);
+    expect(entries[0].route.name).toBeUndefined();
+    expect(screen.queryByRole('button', { name: 'Continuar' })).toBeNull();
+    expect(await screen.findByText('Página de ordenes')).toBeVisible();
+    expect(LoginController.serviceResponse).toBe(await post.mock.results[0].value);
+  });
+
+  it('sends and stores the chosen company and the "APN" switch', async () => {
+    const post = answer(welcome);
+    const { user, backend } = open();
+    await user.click(screen.getByRole('button', { name: 'Compañia' }));
+    const entries = screen.getAllByRole('menuitemradio');
+    expect(entries.map((entry) => entry.textContent)).toEqual([
+      'Guatemala',
+      'Honduras',
+      'El Salvador',
+      'Nicaragua',
+    ]);
+    expect(screen.getByRole('menuitemradio', { name: 'Guatemala' })).toBeChecked();
+    await user.click(screen.getByRole('menuitemradio', { name: 'Nicaragua' }));
+    await user.click(screen.getByRole('switch', { name: 'APN' }));
+    await signIn(user);
+    await screen.findByRole('heading', { name: 'Ordenes' });
+    expect(post).toHaveBeenCalledWith(JSonParam.loginParams('56', '1001', '1234'), true);
+    expect(backend.entries.get('userData')).toMatch(/"usingAPN":true,"noCia":"56"}$/);
+  });
+
+  it('shows the busy page while the request runs', async () => {
+    let finish: (envelope: ResponseEnvelope) => void = () => {};
+    vi.spyOn(WebService, 'postRequest').mockReturnValue(
+      new Promise((resolve) => {
+        finish = resolve;
+      }),
+    );
+    const { user } = open();
+    await signIn(user);
+    expect(screen.getByRole('status')).toHaveTextContent('Iniciando Sesión...');
+    expect(screen.queryByRole('button', { name: 'Continuar' })).toBeNull();
+    await act(async () => finish({ codigo: '01', resp: 'Error', mensaje: 'No' }));
+    expect(screen.queryByRole('status')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Entendido' }));
+    expect(username()).toHaveValue('1001');
+    expect(password()).toHaveValue('1234');
+  });
+});
+
+const unreadable = ['ERROR', 'Error al procesar informacion, intenta mas tarde.'];
+
+describe('an answer other than a usable success', () => {
+  it.each<[string, ResponseEnvelope, string[]]>([
+    [
+      'a refusal, cut at the stack marker',
+      {
+        codigo: '20043',
+        resp: 'Usuario inválido',
+        mensaje: 'ORA-20043: Contraseña incorrecta ORA-20043:ORA-06512: en línea 4ORA-06512: x',
+      },
+      ['USUARIO INVÁLIDO', ' Contraseña incorrecta '],
+    ],
+    [
+      'a refusal without a stack marker',
+      { codigo: '1', resp: 'Aviso', mensaje: 'ORA-20043:Usuario bloqueado' },
+      ['AVISO', 'Usuario bloqueado'],
+    ],
+    [
+      'the time-out envelope',
+      {
+        resp: 'Sin conexión',
+        codigo: '408',
+        mensaje: 'Se excedió el límite de espera del servidor',
+      },
+      ['SIN CONEXIÓN', 'Se excedió el límite de espera del servidor'],
+    ],
+    [
+      'the connection failure envelope',
+      { resp: 'Error de conexión', codigo: '503', mensaje: 'No se pudo conectar con el servidor.' },
+      ['ERROR DE CONEXIÓN', 'No se pudo conectar con el servidor.'],
+    ],
+    ['a success with an empty "resp"', { codigo: '0000', resp: [] }, unreadable],
+    ['a success without "resp"', { codigo: '0000' }, unreadable],
+    ['a success whose "resp" is a text', { codigo: '0000', resp: 'ok' }, unreadable],
+    ['a success without the record keys', { codigo: '0000', resp: [{ tienda: 'T' }] }, unreadable],
+    [
+      'a success with a number for a record text',
+      { codigo: '0000', resp: [{ tienda: 'T', telefono: 5555, nombre: 'Ana' }] },
+      unreadable,
+    ],
+    [
+      'a success whose first element is not an object',
+      { codigo: '0000', resp: [null] },
+      unreadable,
+    ],
+    ['a refusal without "mensaje"', { codigo: '1', resp: 'Aviso' }, unreadable],
+    ['a refusal whose title is not text', { codigo: '1', resp: ['x'], mensaje: 'm' }, unreadable],
+    ['a "codigo" that is a number', { codigo: 0, resp: [welcome.resp[0]] }, unreadable],
+    ['null', null, unreadable],
+    ['a number', 42, unreadable],
+    ['a text', '0000', unreadable],
+    ['an array', [welcome], unreadable],
+  ])('%s shows its dialog and stores nothing', async (_case, envelope, [title, text]) => {
+    answer(envelope);
+    const { user, backend, navigator } = open();
+    await signIn(user);
+    const dialog = await screen.findByRole('dialog', { name: title });
+    const keepSpaces = { normalizer: (value: string) => value };
+    expect(within(dialog).getByText(text, keepSpaces)).toBeVisible();
+    expect(dialog.textContent).not.toContain('ORA-');
+    expect(backend.entries.has('userData')).toBe(false);
+    expect(navigator.getEntries()[0].route.name).toBe('/');
+  });
+
+  it('shows the unexpected-error dialog when the request fails before the exchange', async () => {
+    vi.spyOn(WebService, 'postRequest').mockRejectedValue(new Error('store unavailable'));
+    const { user } = open();
+    await signIn(user);
+    const dialog = await screen.findByRole('dialog', { name: 'ERROR' });
+    expect(dialog).toHaveTextContent('Ocurrió un error inesperado.');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each(['Entendido', 'a tap outside'])(
+    'is closed by %s, with the fields as typed',
+    async (how) => {
+      answer({ codigo: '1', resp: 'Usuario inválido', mensaje: 'Clave incorrecta' });
+      const { user, navigator } = open();
+      await signIn(user);
+      await screen.findByRole('dialog');
+      if (how === 'Entendido') await user.click(screen.getByRole('button', { name: 'Entendido' }));
+      else await user.click(document.querySelector('.MuiBackdrop-root') as Element);
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(navigator.getEntries()).toHaveLength(1);
+      expect(username()).toHaveValue('1001');
+      expect(password()).toHaveValue('1234');
+    },
+  );
+});

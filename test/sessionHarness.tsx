@@ -1,0 +1,38 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+import { NavigatorView } from '../src/components/navigatorView';
+import { HomeController } from '../src/controllers/homeController';
+import { LoginController } from '../src/controllers/loginController';
+import { lightTheme } from '../src/themes/themes';
+import { MemoryBackend } from '../src/utils/keyValueBackend';
+import { installKeyValueBackend } from '../src/utils/localData';
+import { NavigationStack } from '../src/utils/navigator';
+
+/** A session record as a successful sign-in stores it. */
+export const storedRecord =
+  '{"tienda":"T01","telefono":"55550001","nombre":"Ana Pérez","noEmple":"1001","usingAPN":false,"noCia":"40"}';
+
+/** Forgets the process-wide session state that an earlier test left behind. */
+export function resetSession(): void {
+  LoginController.usernameController.clear();
+  LoginController.passwordController.clear();
+  LoginController.counter = 10;
+  LoginController.serviceResponse = undefined;
+  HomeController.userData = undefined;
+}
+
+/** Renders the app's navigator with `page` as its first route, over a memory store. */
+export function renderPage(page: () => ReactElement, stored: Record<string, string> = {}) {
+  const backend = new MemoryBackend(stored);
+  installKeyValueBackend(backend);
+  const navigator = new NavigationStack({ name: '/', fullPage: true, render: page });
+  const user = userEvent.setup();
+  render(
+    <ThemeProvider theme={lightTheme()}>
+      <NavigatorView navigator={navigator} />
+    </ThemeProvider>,
+  );
+  return { navigator, backend, user };
+}
