@@ -1,7 +1,46 @@
-import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
+import { DataPage } from '../../components/dataPage';
+import { showDeliveryOrderAlert } from '../../components/deliveryOrderAlert';
+import { loaderScreen } from '../../components/loader';
+import { useNavigator } from '../../components/navigatorContext';
+import { PageErrorBoundary } from '../../components/pageErrorBoundary';
+import { HomeController } from '../../controllers/homeController';
+import { OrderController } from '../../controllers/orderController';
+import { orUnexpectedFailure } from '../../models/answerReading';
+import { useBuildGeneration } from '../../utils/useBuildGeneration';
+import { useLatestResult } from '../../utils/useLatestResult';
+import { OrdersResult } from './ordersResult';
 
-// Placeholder until the page lands.
+/** The orders assigned to the signed-in rider. */
 export function OrdersScreen(): ReactElement {
-  return <Typography sx={{ p: 2 }}>Ordenes</Typography>;
+  return (
+    <PageErrorBoundary>
+      <OrdersPage />
+    </PageErrorBoundary>
+  );
+}
+
+// Every build posts RecuperarOrdenes; the result area follows the latest build only.
+function OrdersPage(): ReactElement {
+  const navigator = useNavigator();
+  const { generation, rebuild } = useBuildGeneration();
+  const snapshot = useLatestResult(
+    () => orUnexpectedFailure(OrderController.getOrders()),
+    generation,
+  );
+
+  const _deliver = (numeroOrden: string) => {
+    // Whichever button closes the dialog, the list is asked for again.
+    void showDeliveryOrderAlert(navigator, numeroOrden).then(rebuild);
+  };
+
+  return (
+    <DataPage name={HomeController.userData?.nombre ?? ''}>
+      {snapshot.state === 'waiting' ? (
+        loaderScreen('Obteniendo ordenes')
+      ) : (
+        <OrdersResult envelope={snapshot.value} onRebuild={rebuild} onDeliver={_deliver} />
+      )}
+    </DataPage>
+  );
 }

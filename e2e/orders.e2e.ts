@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The demo rider of the local gateway: Guatemala, employee 1001, password 1234,
+// with the open orders 10001, 10002 and 10003 on a fresh database.
+
+test.describe.configure({ mode: 'serial' });
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Compañia' }).click();
+  await page.getByRole('menuitemradio', { name: 'Guatemala' }).click();
+  await page.getByLabel('Ingresa tu usuario').fill('1001');
+  await page.getByLabel('contraseña', { exact: true }).fill('1234');
+  await page.getByRole('button', { name: 'Continuar' }).click();
+}
+
+async function openFromDrawer(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir el menú de navegación' }).click();
+  await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: title }).click();
+}
+
+/** The count shown on the counter page, once it has arrived. */
+async function shownCount(page: Page): Promise<number> {
+  await expect(page.getByText('Ordenes entregadas este día')).toBeVisible();
+  const count = page.getByRole('main').getByText(/^\d+$/);
+  return Number(await count.textContent());
+}
+
+const ordersPosted = (page: Page) =>
+  page.waitForRequest(
+    (request) => request.method() === 'POST' && !!request.postData()?.includes('RecuperarOrdenes'),
+  );
+
+function today(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+}
+
+test('a rider delivers an order: it leaves the table and the counter shows one more', async ({
+  page,
+}) => {
+  await signIn(page);
+  const table = page.getByRole('table', { name: 'Ordenes asignadas' });
+  const numbers = table.getByRole('rowheader');
+  await expect(numbers).toHaveText(['10001', '10002', '10003']);
+
+  await openFromDrawer(page, 'Contador');
+  const before = await shownCount(page);
+  await openFromDrawer(page, 'Ordenes');
+  await expect(numbers).toHaveText(['10001', '10002', '10003']);
+
+  const rowOf = (numero: string) => table.getByRole('row').filter({ hasText: numero });
+
+  // "Cancelar" asks for the list again; a tap outside does nothing.
+  await rowOf('10002').getByRole('button', { name: 'Entregar' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Entregar Orden' });
+  await expect(dialog).toContainText('¿Está seguro que desea entregar la orden #10002?');
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  const refreshed = ordersPosted(page);
+  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  await refreshed;
+  await expect(dialog).toBeHidden();
+  await expect(numbers).toHaveText(['10001', '10002', '10003']);
+
+  // A double tap on "Entregar" delivers once.
+  await rowOf('10001').getByRole('button', { name: 'Entregar' }).click();
+  await expect(dialog).toContainText('¿Está seguro que desea entregar la orden #10001?');
+  await dialog.getByRole('button', { name: 'Entregar' }).dblclick();
+  await expect(dialog.getByRole('button', { name: 'Aceptar' })).toBeVisible();
+  await expect(dialog).not.toContainText('¿Está seguro');
+  await expect(dialog.getByRole('button', { name: 'Entregar' })).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(numbers).toHaveText(['10002', '10003']);
+
+  await openFromDrawer(page, 'Contador');
+  expect(await shownCount(page)).toBe(before + 1);
+  await expect(page.getByText(`Acualizado el ${today()}`)).toBeVisible();
+  await expect(page.getByText(/^A las \d{2}:\d{2}$/)).toBeVisible();
+});

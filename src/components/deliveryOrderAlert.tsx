@@ -1,0 +1,101 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { useRef, useState, type ReactElement } from 'react';
+import { OrderController } from '../controllers/orderController';
+import { failureTexts, orUnexpectedFailure } from '../models/answerReading';
+import type { ResponseEnvelope } from '../models/responseEnvelope';
+import type { NavigationStack, RouteHandle } from '../utils/navigator';
+import { showDialog } from './dialogRoute';
+
+const deliveryTitle = 'Entregar Orden';
+
+type Phase =
+  { kind: 'asking' } | { kind: 'waiting' } | { kind: 'answered'; title: string; message: string };
+
+/**
+ * The texts of the answered dialog: on success the "ENTREGA" text under the
+ * unchanged title; on a refusal the gateway's "resp" and "mensaje" exactly as
+ * received.
+ */
+function answerOf(envelope: ResponseEnvelope): { title: string; message: string } {
+  const delivered = OrderController.deliveryTextOf(envelope);
+  return delivered === undefined
+    ? failureTexts(envelope)
+    : { title: deliveryTitle, message: delivered };
+}
+
+/**
+ * The delivery confirmation of one order: asks, posts EntregarOrden once, and
+ * shows the answer in place until the rider closes it.
+ */
+export function DeliveryOrderAlert({
+  orderNumber,
+  route,
+}: {
+  orderNumber: string;
+  route: RouteHandle;
+}): ReactElement {
+  const [phase, setPhase] = useState<Phase>({ kind: 'asking' });
+  // Set at the first tap, before the redraw that disables the button, so that
+  // no second tap can post the same delivery again.
+  const posted = useRef(false);
+
+  const _delivery = () => {
+    if (posted.current) return;
+    posted.current = true;
+    setPhase({ kind: 'waiting' });
+    void orUnexpectedFailure(OrderController.deliveryOrder(orderNumber)).then((envelope) =>
+      setPhase({ kind: 'answered', ...answerOf(envelope) }),
+    );
+  };
+
+  const close = () => route.close();
+
+  return (
+    <>
+      <DialogTitle>{phase.kind === 'answered' ? phase.title : deliveryTitle}</DialogTitle>
+      <DialogContent sx={{ minWidth: 240 }}>
+        {phase.kind === 'waiting' && <LinearProgress aria-label="Entregando la orden" />}
+        {phase.kind === 'answered' && (
+          <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            {phase.message}
+          </Typography>
+        )}
+        {phase.kind === 'asking' && (
+          <Typography>{`¿Está seguro que desea entregar la orden #${orderNumber}?`}</Typography>
+        )}
+      </DialogContent>
+      <DialogActions>
+        {phase.kind === 'answered' ? (
+          <Button color="primary" onClick={close}>
+            Aceptar
+          </Button>
+        ) : (
+          <>
+            <Button color="primary" onClick={close}>
+              Cancelar
+            </Button>
+            <Button color="primary" disabled={phase.kind === 'waiting'} onClick={_delivery}>
+              Entregar
+            </Button>
+          </>
+        )}
+      </DialogActions>
+    </>
+  );
+}
+
+/** Opens the delivery dialog for `orderNumber`; a tap outside does not close it. */
+export function showDeliveryOrderAlert(
+  navigator: NavigationStack,
+  orderNumber: string,
+): Promise<unknown> {
+  return showDialog(navigator, {
+    barrierDismissible: false,
+    builder: (route) => <DeliveryOrderAlert orderNumber={orderNumber} route={route} />,
+  });
+}

@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import logo from '../../assets/logo.png';
+import { fontFamilies } from '../themes/fonts';
+
+/**
+ * The red header of the data pages: logo, "Quorin" and the rider's name,
+ * centred in a block whose lower corners are rounded. It takes one third of
+ * the page (never less than its content).
+ */
+export function PageHeader({ name }: { name: string }): ReactElement {
+  return (
+    <Box
+      sx={{
+        flex: '1 0 0',
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        py: 1,
+        bgcolor: 'primary.main',
+        borderBottomLeftRadius: '50px',
+        borderBottomRightRadius: '50px',
+      }}
+    >
+      <Box component="img" src={logo} alt="" sx={{ width: 100, height: 'auto' }} />
+      <Typography
+        component="p"
+        sx={{ color: 'common.white', fontSize: 22, fontFamily: fontFamilies.bold }}
+      >
+        Quorin
+      </Typography>
+      <Typography
+        component="p"
+        sx={{ color: (theme) => alpha(theme.palette.common.white, 0.7), fontSize: 16 }}
+      >
+        {name}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,31 @@
+import { useCallback, useEffect, useState } from 'react';
+
+/** How long the window must keep its size before a resize counts as settled. */
+export const resizeSettleMs = 250;
+
+/**
+ * The build generation of a page that refreshes by rebuilding: `rebuild()`
+ * starts a new generation, and so does a change of the window's size or
+ * orientation, once a burst of such events has settled.
+ */
+export function useBuildGeneration(): { generation: number; rebuild: () => void } {
+  const [generation, setGeneration] = useState(0);
+  const rebuild = useCallback(() => setGeneration((current) => current + 1), []);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onChange = () => {
+      clearTimeout(timer);
+      timer = setTimeout(rebuild, resizeSettleMs);
+    };
+    window.addEventListener('resize', onChange);
+    window.addEventListener('orientationchange', onChange);
+    return () => {
+      clearTimeout(timer);
+      window.removeEventListener('resize', onChange);
+      window.removeEventListener('orientationchange', onChange);
+    };
+  }, [rebuild]);
+
+  return { generation, rebuild };
+}

@@ -1,0 +1,143 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { OrderController } from '../../controllers/orderController';
+import type { ResponseEnvelope } from '../../models/responseEnvelope';
+import { JSonParam } from '../../utils/jSonParams';
+import { ordersAnswer, pendingGateway, renderPage } from '../pageHarness';
+import { OrdersScreen } from './ordersScreen';
+
+const keepBlanks = { normalizer: (text: string) => text };
+
+/** The orders page with one order "10", its dialog opened. */
+async function openDialog() {
+  const gateway = pendingGateway();
+  const navigator = renderPage(<OrdersScreen />);
+  await gateway.posts[0].answer(ordersAnswer(['10', 'Zona 1']));
+  await userEvent.click(screen.getByRole('button', { name: 'Entregar' }));
+  const dialog = screen.getByRole('dialog', { name: 'Entregar Orden' });
+  return { gateway, navigator, dialog };
+}
+
+const buttonsOf = (dialog: HTMLElement) =>
+  within(dialog)
+    .getAllByRole('button')
+    .map((button) => button.textContent);
+
+describe('delivery confirmation', () => {
+  it('asks with the order number and no blanks around it', async () => {
+    const { dialog } = await openDialog();
+    expect(
+      within(dialog).getByText('¿Está seguro que desea entregar la orden #10?', keepBlanks),
+    ).toBeVisible();
+    expect(buttonsOf(dialog)).toEqual(['Cancelar', 'Entregar']);
+  });
+
+  it('posts one delivery however often "Entregar" is tapped, and keeps "Cancelar" usable', async () => {
+    const { gateway, dialog } = await openDialog();
+    const deliver = within(dialog).getByRole('button', { name: 'Entregar' });
+    await userEvent.dblClick(deliver);
+    // A tap that reaches the button before its redraw as disabled.
+    fireEvent.click(deliver);
+    expect(gateway.posts).toHaveLength(2);
+    expect(gateway.posts[1].payload).toBe(JSonParam.deliveryOrder('1001', '10', '40'));
+    expect(within(dialog).getByRole('progressbar')).toBeVisible();
+    expect(deliver).toBeDisabled();
+    expect(within(dialog).getByRole('button', { name: 'Cancelar' })).toBeEnabled();
+    expect(within(dialog).queryByRole('button', { name: 'Aceptar' })).toBeNull();
+  });
+
+  it.each<[string, ResponseEnvelope, string, string]>([
+    [
+      'a success: the "ENTREGA" text under the unchanged title',
+      { codigo: '0000', resp: [{ ENTREGA: 'Orden 10 entregada ' }] },
+      'Entregar Orden',
+      'Orden 10 entregada ',
+    ],
+    [
+      'a refusal: title and message exactly as received',
+      {
+        codigo: '0001',
+        resp: 'Orden ya entregada',
+        mensaje: 'ORA-20047: La orden ya fue entregada ORA-06512: at line 3',
+      },
+      'Orden ya entregada',
+      'ORA-20047: La orden ya fue entregada ORA-06512: at line 3',
+    ],
+    [
+      'a connection failure',
+      { resp: 'Error de conexión', codigo: '503', mensaje: 'No se pudo conectar con el servidor.' },
+      'Error de conexión',
+      'No se pudo conectar con el servidor.',
+    ],
+    [
+      'a success without an "ENTREGA" text',
+      { codigo: '0000', resp: [{ ENTREGA: 1 }] },
+      'Respuesta no válida',
+      'El servidor envió una respuesta que no se puede mostrar.',
+    ],
+    ['an answer that is not an object', null, 'Error', 'Ocurrió un error inesperado'],
+  ])('answers %s, with "Aceptar" alone', async (_case, envelope, title, message) => {
+    const { gateway } = await openDialog();
+    await userEvent.click(screen.getByRole('button', { name: 'Entregar' }));
+    await gateway.posts[1].answer(envelope);
+    const dialog = screen.getByRole('dialog', { name: title });
+    expect(within(dialog).getByText(message, keepBlanks)).toBeVisible();
+    expect(within(dialog).queryByRole('progressbar')).toBeNull();
+    expect(buttonsOf(dialog)).toEqual(['Aceptar']);
+  });
+
+  it('answers "Error" when the delivery ends in an error instead of an envelope', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { gateway } = await openDialog();
+    await userEvent.click(screen.getByRole('button', { name: 'Entregar' }));
+    await gateway.posts[1].fail(new TypeError('usingAPN must be true or false'));
+    const dialog = screen.getByRole('dialog', { name: 'Error' });
+    expect(within(dialog).getByText('Ocurrió un error inesperado')).toBeVisible();
+    expect(buttonsOf(dialog)).toEqual(['Aceptar']);
+  });
+
+  it('rebuilds the page after "Aceptar", so the delivered order leaves the table', async () => {
+    const { gateway } = await openDialog();
+    await userEvent.click(screen.getByRole('button', { name: 'Entregar' }));
+    await gateway.posts[1].answer({ codigo: '0000', resp: [{ ENTREGA: 'Entregada' }] });
+    await userEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(gateway.posts).toHaveLength(3));
+    expect(gateway.posts[2].payload).toBe(JSonParam.orderParams('40', '1001'));
+    expect(screen.getByText('Obteniendo ordenes...')).toBeVisible();
+    await gateway.posts[2].answer(ordersAnswer());
+    expect(screen.queryByText('10')).toBeNull();
+  });
+
+  it('closes at once on "Cancelar" while pending; the late answer changes nothing on screen', async () => {
+    const { gateway } = await openDialog();
+    await userEvent.click(screen.getByRole('button', { name: 'Entregar' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(gateway.posts).toHaveLength(3));
+    await gateway.posts[2].answer(ordersAnswer(['10', 'Zona 1']));
+    const late = { codigo: '0000', resp: [{ ENTREGA: 'Entregada' }] };
+    await gateway.posts[1].answer(late);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('Entregada')).toBeNull();
+    expect(OrderController.serviceResponse).toBe(late);
+  });
+
+  it('rebuilds the page after "Cancelar" without a delivery', async () => {
+    const { gateway } = await openDialog();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(gateway.posts).toHaveLength(2));
+    expect(gateway.posts[1].payload).toBe(JSonParam.orderParams('40', '1001'));
+  });
+
+  it('stays open on a tap outside', async () => {
+    const { navigator, gateway } = await openDialog();
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    expect(backdrop).not.toBeNull();
+    await userEvent.click(backdrop as Element);
+    expect(screen.getByRole('dialog')).toBeVisible();
+    expect(navigator.getEntries()).toHaveLength(2);
+    expect(gateway.posts).toHaveLength(1);
+  });
+});

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OrderController } from '../../controllers/orderController';
+import { LoginModel } from '../../models/loginModel';
+import type { ResponseEnvelope } from '../../models/responseEnvelope';
+import { WebService } from '../../services/requestData';
+import { JSonParam } from '../../utils/jSonParams';
+import { resizeSettleMs } from '../../utils/useBuildGeneration';
+import { ordersAnswer, pendingGateway, renderPage, rider } from '../pageHarness';
+import { OrdersScreen } from './ordersScreen';
+
+const busy = () => screen.queryByText('Obteniendo ordenes...');
+const bodyRows = () => screen.getAllByRole('row').slice(1);
+const rowTexts = () =>
+  bodyRows().map((row) => [
+    within(row).getByRole('rowheader').textContent,
+    within(row).getAllByRole('cell')[0].textContent,
+  ]);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('OrdersScreen', () => {
+  it('posts RecuperarOrdenes when built and shows the busy page, then the table in answer order', async () => {
+    const gateway = pendingGateway();
+    renderPage(<OrdersScreen />);
+    expect(busy()).toBeVisible();
+    expect(screen.getByText('Quorin')).toBeVisible();
+    expect(screen.getByText('Ana Pérez')).toBeVisible();
+    expect(gateway.posts).toHaveLength(1);
+    expect(gateway.posts[0].payload).toBe(JSonParam.orderParams('40', '1001'));
+    expect(gateway.posts[0].usingAPN).toBe(false);
+
+    await gateway.posts[0].answer(
+      ordersAnswer(['10', 'Zona 1'], ['11', ' Zona 4 '], ['7', 'Mixco']),
+    );
+    expect(busy()).toBeNull();
+    const header = screen.getAllByRole('columnheader').map((cell) => cell.textContent);
+    expect(header.slice(0, 2)).toEqual(['ORDEN', 'TIENDA']);
+    expect(screen.getByRole('button', { name: 'Actualizar' })).toBeVisible();
+    expect(rowTexts()).toEqual([
+      ['10', 'Zona 1'],
+      ['11', ' Zona 4 '],
+      ['7', 'Mixco'],
+    ]);
+    expect(screen.getAllByRole('button', { name: 'Entregar' })).toHaveLength(3);
+  });
+
+  it('shows the header row alone for an empty list', async () => {
+    const gateway = pendingGateway();
+    renderPage(<OrdersScreen />);
+    await gateway.posts[0].answer(ordersAnswer());
+    expect(screen.getAllByRole('row')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Actualizar' })).toBeVisible();
+  });
+
+  it('posts again and shows the busy page on refresh and on retry', async () => {
+    const gateway = pendingGateway();
+    renderPage(<OrdersScreen />);
+    await gateway.posts[0].answer(ordersAnswer(['10', 'Zona 1']));
+    await userEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
+    expect(gateway.posts).toHaveLength(2);
+    expect(busy()).toBeVisible();
+
+    await gateway.posts[1].answer({ codigo: '503', resp: 'Error de conexión', mensaje: 'x' });
+    expect(screen.getByRole('heading', { name: 'ERROR DE CONEXIÓN' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Volver a intentar' }));
+    expect(gateway.posts).toHaveLength(3);
+    expect(busy()).toBeVisible();
+
+    // After a failure, a later success shows the new list.
+    await gateway.posts[2].answer(ordersAnswer(['12', 'Antigua']));
+    expect(rowTexts()).toEqual([['12', 'Antigua']]);
+  });
+
+  it("shows only the latest build's answer; an earlier one arriving later still updates the controller", async () => {
+    vi.useFakeTimers();
+    const gateway = pendingGateway();
+    renderPage(<OrdersScreen />);
+    // The phone is turned while the first request is pending: a burst of events, one rebuild.
+    for (let i = 0; i < 5; i++) fireEvent(window, new Event('resize'));
+    fireEvent(window, new Event('orientationchange'));
+    act(() => vi.advanceTimersByTime(resizeSettleMs));
+    expect(gateway.posts).toHaveLength(2);
+
+    await gateway.posts[1].answer(ordersAnswer(['20', 'Nueva']));
+    expect(rowTexts()).toEqual([['20', 'Nueva']]);
+    await gateway.posts[0].answer(ordersAnswer(['10', 'Vieja']));
+    expect(rowTexts()).toEqual([['20', 'Nueva']]);
+    expect(OrderController.orders?.detalle?.map((row) => row.numeroOrden)).toEqual(['10']);
+  });
+
+  it('keeps the last list in the controller when a failure arrives, and does not show it', async () => {
+    const gateway = pendingGateway();
+    renderPage(<OrdersScreen />);
+    await gateway.posts[0].answer(ordersAnswer(['30', 'Zona 9']));
+    await userEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
+    const refusal = { codigo: '0001', resp: 'error', mensaje: 'Sin ordenes' };
+    await gateway.posts[1].answer(refusal);
+    expect(OrderController.orders?.detalle?.[0].numeroOrden).toBe('30');
+    expect(OrderController.serviceResponse).toBe(refusal);
+    expect(screen.queryByRole('table')).toBeNull();
+  });
+
+  const malformed = [
+    'RESPUESTA NO VÁLIDA',
+    'El servidor envió una respuesta que no se puede mostrar.',
+  ];
+  const unexpected = ['ERROR', 'Ocurrió un error inesperado'];
+
+  it.each<[string, ResponseEnvelope, string[]]>([
+    [
+      'no orders ("error")',
+      {
+        codigo: '0001',
+        resp: 'error',
+        mensaje: 'ORA-20047: No tiene ordenes asignadas ORA-06512: at "RUTAS", line 12',
+      },
+      ['SIN ORDENES', ' No tiene ordenes asignadas '],
+    ],
+    ['"Error" in other letter case', { codigo: '1', resp: 'Error', mensaje: 'm' }, ['ERROR', 'm']],
+    [
+      'no stack marker',
+      { codigo: '1', resp: 'Rechazo', mensaje: 'ORA-20047:Uno ORA-20047:dos' },
+      ['RECHAZO', 'Uno dos'],
+    ],
+    [
+      'a time-out',
+      {
+        resp: 'Sin conexión',
+        codigo: '408',
+        mensaje: 'Se excedió el límite de espera del servidor',
+      },
+      ['SIN CONEXIÓN', 'Se excedió el límite de espera del servidor'],
+    ],
+    ['null', null, unexpected],
+    ['an empty list', [], unexpected],
+    ['a number', 42, unexpected],
+    ['a refusal without texts', { codigo: '0001', resp: 5, mensaje: null }, unexpected],
+    ['"0000" without "resp"', { codigo: '0000' }, malformed],
+    ['"0000" with an empty "resp"', { codigo: '0000', resp: [] }, malformed],
+    ['"0000" with a text "resp"', { codigo: '0000', resp: 'ok' }, malformed],
+    ['a first result that is not an object', { codigo: '0000', resp: [7] }, malformed],
+    ['no "detalle"', { codigo: '0000', resp: [{}] }, malformed],
+    ['a "detalle" that is not a list', { codigo: '0000', resp: [{ detalle: 'x' }] }, malformed],
+    [
+      'an order number that is not a text',
+      { codigo: '0000', resp: [{ detalle: [{ numero_orden: 10, restaurante: 'A' }] }] },
+      malformed,
+    ],
+  ])('shows the failure view for %s', async (_case, envelope, [headline, message]) => {
+    const gateway = pendingGateway();
+    renderPage(<OrdersScreen />);
+    await gateway.posts[0].answer(envelope);
+    expect(screen.getByRole('heading', { name: headline })).toBeVisible();
+    expect(screen.getByText(message, { normalizer: (text) => text })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Volver a intentar' })).toBeVisible();
+    expect(screen.queryByRole('table')).toBeNull();
+  });
+
+  it('shows the unexpected-error view when the request ends in an error before the POST', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const gateway = pendingGateway();
+    renderPage(<OrdersScreen />);
+    await gateway.posts[0].fail(new TypeError('store unreadable'));
+    expect(screen.getByRole('heading', { name: 'ERROR' })).toBeVisible();
+    expect(screen.getByText('Ocurrió un error inesperado')).toBeVisible();
+    expect(debug).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('TypeError'));
+  });
+
+  it('posts nothing without a session record and says so', async () => {
+    const post = vi.spyOn(WebService, 'postRequest');
+    renderPage(<OrdersScreen />, null);
+    expect(await screen.findByRole('heading', { name: 'SESIÓN NO VÁLIDA' })).toBeVisible();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('sends a record without a true/false "usingAPN" to the public endpoint', async () => {
+    const gateway = pendingGateway();
+    const record = LoginModel.fromJson({ ...rider.toJson(), usingAPN: 'yes' });
+    renderPage(<OrdersScreen />, record);
+    expect(gateway.posts[0].usingAPN).toBe(false);
+  });
+});

@@ -1,0 +1,64 @@
+import RefreshIcon from '@mui/icons-material/Refresh';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableContainer from '@mui/material/TableContainer';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import type { ReactElement } from 'react';
+import type { Detalle } from '../../models/orderModel';
+import { fontFamilies } from '../../themes/fonts';
+
+const headerCell = { fontFamily: fontFamilies.bold, bgcolor: 'background.paper' } as const;
+
+/** The assigned orders, one row each, in the order of the answer; the header stays in view. */
+export function OrdersTable({
+  rows,
+  onRefresh,
+  onDeliver,
+}: {
+  rows: readonly Detalle[];
+  onRefresh: () => void;
+  onDeliver: (numeroOrden: string) => void;
+}): ReactElement {
+  return (
+    <TableContainer sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <Table stickyHeader size="small" aria-label="Ordenes asignadas">
+        <TableHead>
+          <TableRow>
+            <TableCell align="center" sx={headerCell}>
+              ORDEN
+            </TableCell>
+            <TableCell align="center" sx={headerCell}>
+              TIENDA
+            </TableCell>
+            <TableCell align="center" sx={headerCell}>
+              <IconButton aria-label="Actualizar" onClick={onRefresh} color="inherit">
+                <RefreshIcon sx={{ fontSize: 24 }} />
+              </IconButton>
+            </TableCell>
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {rows.map((row, index) => (
+            <TableRow key={index}>
+              <TableCell component="th" scope="row" align="center" sx={{ whiteSpace: 'pre-wrap' }}>
+                {row.numeroOrden}
+              </TableCell>
+              <TableCell align="center" sx={{ whiteSpace: 'pre-wrap' }}>
+                {row.restaurante}
+              </TableCell>
+              <TableCell align="center">
+                <Button variant="contained" onClick={() => onDeliver(row.numeroOrden)}>
+                  Entregar
+                </Button>
+              </TableCell>
+            </TableRow>
+          ))}
+        </TableBody>
+      </Table>
+    </TableContainer>
+  );
+}

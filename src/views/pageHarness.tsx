@@ -1,0 +1,58 @@
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { NavigatorView } from '../components/navigatorView';
+import { HomeController } from '../controllers/homeController';
+import { LoginModel } from '../models/loginModel';
+import type { ResponseEnvelope } from '../models/responseEnvelope';
+import { WebService } from '../services/requestData';
+import { NavigationStack } from '../utils/navigator';
+
+// Test support for the rider's pages: a stack holding the page, a signed-in
+// rider, and a gateway whose answers the test releases one by one.
+
+export const rider = new LoginModel('T01', '55550001', 'Ana Pérez', '1001', '40', false);
+
+export interface PendingPost {
+  payload: string;
+  usingAPN: boolean;
+  /** Releases this request's answer and lets the page take it. */
+  answer(envelope: ResponseEnvelope): Promise<void>;
+  /** Ends this request in an error instead of an envelope. */
+  fail(error: Error): Promise<void>;
+}
+
+/** Replaces the poster: every post waits until the test answers it. */
+export function pendingGateway(): { posts: PendingPost[] } {
+  const posts: PendingPost[] = [];
+  vi.spyOn(WebService, 'postRequest').mockImplementation((payload, usingAPN) => {
+    return new Promise<ResponseEnvelope>((resolve, reject) => {
+      posts.push({
+        payload,
+        usingAPN,
+        answer: (envelope) => act(async () => resolve(envelope)),
+        fail: (error) => act(async () => reject(error)),
+      });
+    });
+  });
+  return { posts };
+}
+
+/** Renders `page` as the only page of a new stack, for the given rider (none for `null`). */
+export function renderPage(
+  page: ReactElement,
+  userData: LoginModel | null = rider,
+): NavigationStack {
+  HomeController.userData = userData ?? undefined;
+  const navigator = new NavigationStack({ name: '/', fullPage: true, render: () => page });
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+/** A success answer of RecuperarOrdenes with these [numero_orden, restaurante] rows. */
+export function ordersAnswer(...rows: [string, string][]): ResponseEnvelope {
+  return {
+    codigo: '0000',
+    resp: [{ detalle: rows.map(([numero_orden, restaurante]) => ({ numero_orden, restaurante })) }],
+  };
+}
