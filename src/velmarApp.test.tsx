@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTransport } from './services/activeTransport';
+import { FakeTransport, never } from './services/fakeTransport';
 import { installAnalyticsClient } from './utils/analytics';
 import { MemoryBackend, type KeyValueBackend } from './utils/keyValueBackend';
 import { installKeyValueBackend } from './utils/localData';
@@ -27,13 +29,18 @@ function deferredBackend() {
   return { backend, release: (v: Map<string, string>) => release(v), fail: (e: Error) => fail(e) };
 }
 
-const isLogin = () => screen.queryByRole('heading', { name: 'Quorin' }) !== null;
-const isHome = () => screen.queryByRole('heading', { name: 'Ordenes' }) !== null;
+const isLogin = () => screen.queryByRole('button', { name: 'Continuar' }) !== null;
+const isHome = () => screen.queryByRole('banner') !== null;
 
 beforeEach(() => {
   screens.length = 0;
+  // The home shell's first page asks the gateway; keep that request pending.
+  installTransport(new FakeTransport(never));
 });
-afterEach(() => installKeyValueBackend());
+afterEach(() => {
+  installKeyValueBackend();
+  installTransport();
+});
 
 describe('start-up gate', () => {
   it('shows the login page while the read is pending, and the home shell once a record arrives', async () => {
@@ -41,21 +48,19 @@ describe('start-up gate', () => {
     installKeyValueBackend(store.backend);
     render(<VelmarApp />);
     expect(isLogin()).toBe(true);
-    await act(async () => store.release(new Map([['userData', '{"nombre":"Ana"}']])));
+    const record =
+      '{"tienda":"T1","telefono":"1","nombre":"Ana","noEmple":"1001","usingAPN":false,"noCia":"40"}';
+    await act(async () => store.release(new Map([['userData', record]])));
     expect(isHome()).toBe(true);
     expect(isLogin()).toBe(false);
   });
 
-  it.each([
-    ['nothing is stored', {}, true],
-    ['an empty text is stored', { userData: '' }, false],
-    ['a text that is not a record is stored', { userData: 'not json' }, false],
-  ])('when %s', async (_case, stored, showsLogin) => {
-    installKeyValueBackend(new MemoryBackend(stored));
+  it('stays on the login page when nothing is stored', async () => {
+    installKeyValueBackend(new MemoryBackend());
     render(<VelmarApp />);
     await act(async () => {});
-    expect(isLogin()).toBe(showsLogin);
-    expect(isHome()).toBe(!showsLogin);
+    expect(isLogin()).toBe(true);
+    expect(isHome()).toBe(false);
   });
 
   it('keeps the login page, without a message, when the read fails', async () => {

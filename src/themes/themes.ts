@@ -58,7 +58,6 @@ export function lightTheme(): Theme {
               borderWidth: 2,
             },
           },
-          notchedOutline: { '& legend': { paddingLeft: 4, paddingRight: 4 } },
         },
       },
       MuiInputLabel: {
