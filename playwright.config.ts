@@ -25,6 +25,7 @@ function findChromium(): string {
 // The browser tests run against the local gateway, which serves the built app
 // and answers its requests, on a fresh in-memory database with the test routes on.
 const port = 8080;
+const analyticsPort = 8081;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,11 +42,31 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `npx tsx gateway/main.ts --host 127.0.0.1 --port ${port} --db :memory: --dist dist`,
-    env: { QUORIN_GATEWAY_TEST: '1' },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx tsx gateway/main.ts --host 127.0.0.1 --port ${port} --db :memory: --dist dist`,
+      env: { QUORIN_GATEWAY_TEST: '1' },
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    // A second build with made-up Firebase settings, for the analytics tests
+    // (e2e/analytics.e2e.ts intercepts every request to Google's hosts).
+    {
+      command:
+        `npx vite build --mode development --outDir dist/analytics --emptyOutDir --logLevel warn && ` +
+        `npx tsx gateway/main.ts --host 127.0.0.1 --port ${analyticsPort} --db :memory: --dist dist/analytics`,
+      env: {
+        QUORIN_GATEWAY_TEST: '1',
+        QUORIN_PUBLIC_HOST: `127.0.0.1:${analyticsPort}`,
+        QUORIN_FIREBASE_API_KEY: 'AIzaFakeKeyForTheBrowserTests-000000',
+        QUORIN_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+        QUORIN_FIREBASE_PROJECT_ID: 'quorin-fake',
+        QUORIN_FIREBASE_MEASUREMENT_ID: 'G-FAKE000000',
+      },
+      url: `http://127.0.0.1:${analyticsPort}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

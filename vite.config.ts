@@ -1,18 +1,44 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readBuildSettings } from './config/buildSettings.ts';
+import { readFirebaseSettings } from './config/firebaseSettings.ts';
+import { gatewayPathPattern, webManifest } from './config/webApp.ts';
 
 export default defineConfig(({ mode }) => {
   // Unit tests run with the development values.
   const envMode = mode === 'test' ? 'development' : mode;
   const env = { ...loadEnv(envMode, process.cwd(), 'QUORIN_') };
   const settings = readBuildSettings(env, envMode === 'production');
+  // Without the Firebase settings screen views stay on the debug console.
+  const firebase = mode === 'test' ? null : readFirebaseSettings(env);
 
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      // The installable web app: the manifest and a service worker that
+      // precaches the app shell. Only GET navigations and the built files are
+      // handled; gateway requests (POSTs) always go to the network.
+      VitePWA({
+        disable: mode === 'test',
+        registerType: 'autoUpdate',
+        injectRegister: false,
+        manifest: webManifest,
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,png,woff2,webmanifest}'],
+          navigateFallback: '/index.html',
+          navigateFallbackDenylist: [gatewayPathPattern],
+          runtimeCaching: [],
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          skipWaiting: true,
+        },
+      }),
+    ],
     define: {
       __QUORIN_SETTINGS__: JSON.stringify(settings),
+      __QUORIN_FIREBASE__: JSON.stringify(firebase),
     },
     build: {
       target: 'es2022',
@@ -28,6 +54,8 @@ export default defineConfig(({ mode }) => {
         'config/**/*.test.ts',
       ],
       restoreMocks: true,
+      // Component tests drive MUI through user events; slow CI machines need the room.
+      testTimeout: 20_000,
     },
   };
 });

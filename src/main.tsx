@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { registerServiceWorker } from './utils/serviceWorker';
 import { VelmarApp } from './velmarApp';
 
 /** Starts the user interface with the root application, and nothing else. */
@@ -9,3 +10,5 @@ export function main(): void {
 }
 
 main();
+// Outside the app's own start: the browser keeps the app shell for offline use.
+registerServiceWorker();

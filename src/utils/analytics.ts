@@ -1,3 +1,5 @@
+import { firebaseSettings, type FirebaseWebConfig } from './firebaseSettings';
+import { afterPageLoad, lazyAnalyticsClient } from './lazyAnalytics';
 import { logger } from './logger';
 
 // Analytics client seam: the one operation the app needs of the service.
@@ -12,7 +14,22 @@ export const consoleAnalyticsClient: AnalyticsClient = {
   },
 };
 
-let factory: () => AnalyticsClient = () => consoleAnalyticsClient;
+/**
+ * The platform's client: Firebase Analytics when the build was given its
+ * settings, loaded after the first page's load; otherwise the console client.
+ */
+export function platformAnalyticsClient(
+  config: FirebaseWebConfig | null = firebaseSettings,
+): AnalyticsClient {
+  if (config === null) return consoleAnalyticsClient;
+  return lazyAnalyticsClient(async () => {
+    await afterPageLoad();
+    const { connectFirebaseAnalytics } = await import('./firebaseAnalytics');
+    return connectFirebaseAnalytics(config);
+  });
+}
+
+let factory: () => AnalyticsClient = () => platformAnalyticsClient();
 
 /** Creates the client; the app calls this once, at the first build of its root. */
 export function createAnalyticsClient(): AnalyticsClient {
