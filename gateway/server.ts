@@ -5,7 +5,7 @@ import { systemClock, type Clock } from './businessDay.ts';
 import { registerCors } from './cors.ts';
 import { seedDemoData } from './demoData.ts';
 import type { GatewayAnswer } from './envelopes.ts';
-import { type Fault, readFault, sendFaulty } from './faults.ts';
+import { FaultBoard, readFaultOrder, sendFaulty } from './faults.ts';
 import { GatewayStore } from './gatewayStore.ts';
 import { isOperation, runOperation } from './operations.ts';
 import { checkRequest } from './requestEnvelope.ts';
@@ -85,7 +85,7 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
     return jsonAnswer(reply, status, { codigo: String(status), resp: 'Error', mensaje });
   });
 
-  let fault: Fault | undefined;
+  const faults = new FaultBoard();
 
   const answer = async (request: FastifyRequest, reply: FastifyReply) => {
     const body = typeof request.body === 'string' ? request.body : '';
@@ -94,12 +94,9 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
     const webservice =
       check.ok && isOperation(check.request.webservice) ? check.request.webservice : undefined;
     request.log.info({ webservice, codigo: result.codigo }, 'gateway answer');
-    if (fault) {
-      const current = fault;
-      current.times -= 1;
-      if (current.times <= 0) fault = undefined;
-      return sendFaulty(reply, current, JSON.stringify(result));
-    }
+    const rider = check.ok ? check.request.payload.noEmple : undefined;
+    const fault = faults.take(typeof rider === 'string' ? rider : undefined);
+    if (fault) return sendFaulty(reply, fault, JSON.stringify(result));
     return jsonAnswer(reply, 200, result);
   };
   app.post(gatewayPath, answer);
@@ -109,7 +106,7 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
 
   if (settings.testMode) {
     app.post('/__test/reset', async (_request, reply) => {
-      fault = undefined;
+      faults.clearAll();
       await seedDemoData(store);
       return reply.code(204).send();
     });
@@ -120,9 +117,9 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
       } catch {
         parsed = undefined;
       }
-      const next = readFault(parsed);
-      if (!next) return reply.code(400).type('text/plain; charset=utf-8').send('Falla no válida');
-      fault = next;
+      const order = readFaultOrder(parsed);
+      if (!order) return reply.code(400).type('text/plain; charset=utf-8').send('Falla no válida');
+      faults.apply(order);
       return reply.code(204).send();
     });
   }

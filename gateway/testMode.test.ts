@@ -17,11 +17,11 @@ const control = (url: string, body = '{}') =>
     payload: body,
   });
 
-const signedOrders = () => ({
+const signedOrders = (noCia = '40', noEmple = '1001') => ({
   method: 'POST' as const,
   url: '/',
   headers: { 'content-type': 'application/json' },
-  payload: JSON.stringify(envelope({ jSonParam: orders('40', '1001') })),
+  payload: JSON.stringify(envelope({ jSonParam: orders(noCia, noEmple) })),
 });
 
 it('reset brings the demo data back', async () => {
@@ -59,10 +59,33 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
-  it.each(['{"mode":"explode"}', '{"mode":"slow","delayMs":-1}', 'nope'])(
-    'refuses the fault %s',
-    async (body) => {
-      expect((await control('/__test/fault', body)).statusCode).toBe(400);
-    },
-  );
+  it("spoils only the named rider's answers, until it is taken away", async () => {
+    await control('/__test/fault', '{"mode":"html","noEmple":"2001","times":5}');
+    expect((await gateway.app.inject(signedOrders('40', '1001'))).json().codigo).toBe('0000');
+    const spoiled = await gateway.app.inject(signedOrders('55', '2001'));
+    expect(spoiled.headers['content-type']).toMatch(/^text\/html/);
+    expect((await control('/__test/fault', '{"mode":"off","noEmple":"2001"}')).statusCode).toBe(
+      204,
+    );
+    expect((await gateway.app.inject(signedOrders('55', '2001'))).json().codigo).toBe('0000');
+  });
+
+  it("lets a rider's own fault go before the one of every rider", async () => {
+    await control('/__test/fault', '{"mode":"status","status":502,"times":3}');
+    await control('/__test/fault', '{"mode":"html","noEmple":"2001"}');
+    const own = await gateway.app.inject(signedOrders('55', '2001'));
+    expect(own.headers['content-type']).toMatch(/^text\/html/);
+    expect((await gateway.app.inject(signedOrders('55', '2001'))).statusCode).toBe(502);
+    expect((await gateway.app.inject(signedOrders('40', '1001'))).statusCode).toBe(502);
+  });
+
+  it.each([
+    '{"mode":"explode"}',
+    '{"mode":"slow","delayMs":-1}',
+    '{"mode":"html","noEmple":2001}',
+    '{"mode":"off","noEmple":"../x"}',
+    'nope',
+  ])('refuses the fault %s', async (body) => {
+    expect((await control('/__test/fault', body)).statusCode).toBe(400);
+  });
 });

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import logo from '../../assets/logo.png';
@@ -33,10 +32,7 @@ export function PageHeader({ name }: { name: string }): ReactElement {
       >
         Quorin
       </Typography>
-      <Typography
-        component="p"
-        sx={{ color: (theme) => alpha(theme.palette.common.white, 0.7), fontSize: 16 }}
-      >
+      <Typography component="p" sx={{ color: 'common.white', fontSize: 16 }}>
         {name}
       </Typography>
     </Box>

@@ -38,15 +38,19 @@ export function lightTheme(): Theme {
     typography: velmarApp(),
     components: {
       MuiCssBaseline: { styleOverrides: fontFaces },
+      // Every tap target is at least 48×48 px, the smallest a finger hits reliably.
       MuiButton: {
         defaultProps: { color: 'secondary' },
         styleOverrides: {
+          root: { minHeight: 48 },
           contained: ({ theme }) => ({
             backgroundColor: amber,
             color: theme.palette.text.primary,
           }),
         },
       },
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiListItemButton: { styleOverrides: { root: { minHeight: 48 } } },
       MuiTextField: { defaultProps: { size: 'small', variant: 'outlined' } },
       MuiOutlinedInput: {
         defaultProps: { size: 'small' },

@@ -44,7 +44,7 @@ export function EmergencyScreen(): ReactElement {
       >
         Llamada de Emergencia
       </Typography>
-      <Typography sx={{ color: (theme) => alpha(theme.palette.common.white, 0.7), fontSize: 14 }}>
+      <Typography sx={{ color: 'common.white', fontSize: 14 }}>
         Utilice esta opción si ha sufrido algún accidente y desea reportarlo.
       </Typography>
       <Box sx={{ height: 60, flexShrink: 0 }} />

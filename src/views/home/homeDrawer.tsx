@@ -42,7 +42,12 @@ export function HomeDrawer({
     <Drawer
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { width: 304, maxWidth: '85%', bgcolor: 'common.white' } } }}
+      slotProps={{
+        paper: {
+          'aria-label': 'Menú',
+          sx: { width: 304, maxWidth: '85%', bgcolor: 'common.white' },
+        },
+      }}
     >
       <Box component="nav" aria-label="Menú" sx={{ overflowY: 'auto' }}>
         <Box

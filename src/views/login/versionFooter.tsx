@@ -17,7 +17,7 @@ export function VersionFooter(): ReactElement {
       }}
     >
       <Typography
-        sx={{ color: 'grey.500', fontSize: 12, whiteSpace: 'pre-line', textAlign: 'center' }}
+        sx={{ color: 'text.secondary', fontSize: 12, whiteSpace: 'pre-line', textAlign: 'center' }}
       >
         {versionText}
       </Typography>

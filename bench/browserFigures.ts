@@ -1,0 +1,170 @@
+// The figures measured in Chromium: first paint, blocking time, the bytes the
+// login page loads, and the JS heap with a full orders table.
+import { execFileSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { scriptsAndStyles } from './builds.ts';
+import type { StaticSite } from './staticServer.ts';
+
+// The mobile network profile and a CPU four times slower than this machine's.
+const network = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.47 * 1024 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+const cpuSlowdown = 4;
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH, try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath() });
+}
+
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  // A first visit: fresh cache, and no service worker to precache behind the page's back.
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
+declare global {
+  interface Window {
+    __longTasks?: number[];
+  }
+}
+
+export interface LoadFigures {
+  fcp: number;
+  tbt: number;
+  /** URL paths of the scripts and style sheets the page loaded. */
+  loaded: string[];
+}
+
+/** Loads `url` throttled, waits for `ready` and a quiet second, and reads the paint and long tasks. */
+export async function measureLoad(
+  browser: Browser,
+  url: string,
+  ready: (page: Page) => Promise<void>,
+): Promise<LoadFigures> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks?.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const loaded: string[] = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (type === 'script' || type === 'stylesheet') loaded.push(new URL(response.url()).pathname);
+  });
+  await throttle(page);
+  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+  await ready(page);
+  await page.waitForTimeout(1_000);
+  const { fcp, tasks } = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    tasks: window.__longTasks ?? [],
+  }));
+  await context.close();
+  const tbt = tasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0);
+  return { fcp, tbt, loaded };
+}
+
+export const loginReady = async (page: Page): Promise<void> => {
+  await page.getByRole('button', { name: 'Continuar' }).waitFor({ timeout: 120_000 });
+};
+
+export const blankReady = async (): Promise<void> => {};
+
+/** Gzip bytes of the given files of a build (all its JS and CSS when `only` is missing). */
+export async function gzipBytes(root: string, only?: readonly string[]): Promise<number> {
+  const files = await scriptsAndStyles(root);
+  let total = 0;
+  for (const [urlPath, bytes] of files) {
+    if (only && !only.includes(urlPath)) continue;
+    total += gzipSync(bytes).length;
+  }
+  return total;
+}
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+const storedRider =
+  '{"tienda":"T01","telefono":"55550001","nombre":"José Pérez","noEmple":"1001","usingAPN":false,"noCia":"40"}';
+
+function hundredOrders(): string {
+  const detalle = Array.from({ length: 100 }, (_, i) => ({
+    numero_orden: String(20_000 + i),
+    restaurante: String(1_000 + i),
+  }));
+  return JSON.stringify({ codigo: '0000', resp: [{ detalle }] });
+}
+
+/** JS heap in bytes of the app showing 100 orders, and of the hello-world. */
+export async function measureHeaps(
+  browser: Browser,
+  app: StaticSite,
+  hello: StaticSite,
+): Promise<{ app: number; hello: number }> {
+  const appContext = await phoneContext(browser);
+  const appPage = await appContext.newPage();
+  await appPage.addInitScript((record) => {
+    localStorage.setItem('CapacitorStorage.userData', record);
+  }, storedRider);
+  // The signed-in rider's orders, answered in the browser: 100 of them.
+  await appPage.route('**/ushlvgt03/rest/gw/ex', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+      body: hundredOrders(),
+    }),
+  );
+  await appPage.goto(`${app.url}/`);
+  const rows = appPage.getByRole('table', { name: 'Ordenes asignadas' }).getByRole('rowheader');
+  await rows.nth(99).waitFor();
+  if ((await rows.count()) !== 100) throw new Error('the table does not show 100 orders');
+  await appPage.waitForTimeout(500);
+  const appHeap = await heapAfterGc(appPage);
+  await appContext.close();
+
+  const helloContext = await phoneContext(browser);
+  const helloPage = await helloContext.newPage();
+  await helloPage.goto(`${hello.url}/`);
+  await helloPage.getByRole('heading', { name: 'Hola' }).waitFor();
+  await helloPage.waitForTimeout(500);
+  const helloHeap = await heapAfterGc(helloPage);
+  await helloContext.close();
+  return { app: appHeap, hello: helloHeap };
+}

@@ -1,0 +1,163 @@
+// `npm run bench`: the six figures of Quorin's budget, each against its
+// yardstick in the same run, the median of `BENCH_RUNS` runs (at least 5).
+// Prints the table and writes it to bench/results.md.
+import { rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import {
+  blankReady,
+  gzipBytes,
+  launch,
+  loginReady,
+  measureHeaps,
+  measureLoad,
+} from './browserFigures.ts';
+import { buildBoth, projectRoot } from './builds.ts';
+import { measureLoadFigure } from './loadFigure.ts';
+import { measureRequest } from './requestFigure.ts';
+import { serveFolder } from './staticServer.ts';
+import { median, round } from './stats.ts';
+
+const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? '5'));
+
+interface Row {
+  figure: string;
+  measured: string;
+  yardstick: string;
+  result: string;
+  goal: string;
+  met: boolean;
+}
+
+const kib = (bytes: number) => `${round(bytes / 1024, 1)} KiB`;
+const ms = (value: number) => `${round(value, 1)} ms`;
+
+async function main(): Promise<void> {
+  const rows: Row[] = [];
+  let heapRow: Row | undefined;
+  console.log(`Building the app and the hello-world…`);
+  const builds = await buildBoth();
+  const appSite = await serveFolder(builds.app);
+  const helloSite = await serveFolder(builds.hello);
+  const browser = await launch();
+  try {
+    console.log(`Figures 1-3: ${runs} throttled loads of the blank page and of the login page…`);
+    const fcpRatios: number[] = [];
+    const tbtDiffs: number[] = [];
+    const fcps: number[] = [];
+    const blankFcps: number[] = [];
+    const tbts: number[] = [];
+    const blankTbts: number[] = [];
+    let loaded: string[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const blank = await measureLoad(browser, `${appSite.url}/blank.html`, blankReady);
+      const login = await measureLoad(browser, `${appSite.url}/`, loginReady);
+      fcpRatios.push(login.fcp / blank.fcp);
+      tbtDiffs.push(login.tbt - blank.tbt);
+      fcps.push(login.fcp);
+      blankFcps.push(blank.fcp);
+      tbts.push(login.tbt);
+      blankTbts.push(blank.tbt);
+      loaded = login.loaded;
+      console.log(
+        `  run ${run + 1}: FCP ${ms(login.fcp)} / ${ms(blank.fcp)}, TBT ${ms(login.tbt)} / ${ms(blank.tbt)}`,
+      );
+    }
+    const fcpRatio = median(fcpRatios);
+    rows.push({
+      figure: '1. First contentful paint, login ÷ blank page',
+      measured: ms(median(fcps)),
+      yardstick: ms(median(blankFcps)),
+      result: `${round(fcpRatio)}×`,
+      goal: '≤ 1.5×',
+      met: fcpRatio <= 1.5,
+    });
+    const tbtDiff = median(tbtDiffs);
+    rows.push({
+      figure: '2. Total blocking time, login − blank page',
+      measured: ms(median(tbts)),
+      yardstick: ms(median(blankTbts)),
+      result: ms(tbtDiff),
+      goal: '≤ 100 ms',
+      met: tbtDiff <= 100,
+    });
+
+    const loginBytes = await gzipBytes(builds.app, [...new Set(loaded)]);
+    const helloBytes = await gzipBytes(builds.hello);
+    const sizeRatio = loginBytes / helloBytes;
+    rows.push({
+      figure: '3. Gzip JS + CSS the login page loads, ÷ React hello-world',
+      measured: kib(loginBytes),
+      yardstick: kib(helloBytes),
+      result: `${kib(loginBytes)}, ${round(sizeRatio)}×`,
+      goal: '≤ 120 KiB and ≤ 1.8×',
+      met: loginBytes <= 120 * 1024 && sizeRatio <= 1.8,
+    });
+
+    console.log('Figure 6: JS heap after garbage collection…');
+    const heapRatios: number[] = [];
+    const appHeaps: number[] = [];
+    const helloHeaps: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const heaps = await measureHeaps(browser, appSite, helloSite);
+      heapRatios.push(heaps.app / heaps.hello);
+      appHeaps.push(heaps.app);
+      helloHeaps.push(heaps.hello);
+    }
+    const heapRatio = median(heapRatios);
+    heapRow = {
+      figure: '6. JS heap after GC, 100 orders in the table ÷ React hello-world',
+      measured: kib(median(appHeaps)),
+      yardstick: kib(median(helloHeaps)),
+      result: `${round(heapRatio)}×`,
+      goal: '≤ 5×',
+      met: heapRatio <= 5,
+    };
+  } finally {
+    await browser.close();
+    await appSite.close();
+    await helloSite.close();
+    await rm(builds.folder, { recursive: true, force: true });
+  }
+
+  console.log('Figure 4: request poster against a raw fetch…');
+  const request = await measureRequest(runs);
+  rows.push({
+    figure: '4. `WebService.postRequest` round trip ÷ raw fetch (Node, loopback gateway)',
+    measured: ms(request.poster),
+    yardstick: ms(request.raw),
+    result: `${round(request.ratio)}×`,
+    goal: '≤ 1.10×',
+    met: request.ratio <= 1.1,
+  });
+
+  console.log('Figure 5: gateway under load against a bare node:http answer…');
+  const loadFigure = await measureLoadFigure(runs);
+  rows.push({
+    figure: '5. Gateway RecuperarOrdenes req/s ÷ bare node:http JSON (32 clients, 3 s)',
+    measured: `${Math.round(loadFigure.gateway.rps)} req/s, p99 ${ms(loadFigure.gateway.p99)}, ${loadFigure.gateway.errors} errors`,
+    yardstick: `${Math.round(loadFigure.bare.rps)} req/s, p99 ${ms(loadFigure.bare.p99)}, ${loadFigure.bare.errors} errors`,
+    result: `${round(loadFigure.ratio)}×`,
+    goal: '≥ 0.5× and 0 errors',
+    met: loadFigure.ratio >= 0.5 && loadFigure.gateway.errors === 0,
+  });
+  if (heapRow) rows.push(heapRow);
+
+  const table = [
+    '| Figure | Quorin | Yardstick | Result | Goal | Met |',
+    '| --- | --- | --- | --- | --- | --- |',
+    ...rows.map(
+      (r) =>
+        `| ${r.figure} | ${r.measured} | ${r.yardstick} | ${r.result} | ${r.goal} | ${r.met ? 'yes' : 'no'} |`,
+    ),
+  ].join('\n');
+  const header =
+    `Median of ${runs} runs, ${new Date().toISOString().slice(0, 10)}; Chromium ` +
+    `with CPU ×4 and 562.5 ms / 1.47 Mbit/s / 675 kbit/s for figures 1-3 and 6.`;
+  console.log(`\n${header}\n\n${table}\n`);
+  await writeFile(path.join(projectRoot, 'bench', 'results.md'), `${header}\n\n${table}\n`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
