@@ -4,6 +4,8 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readBuildSettings } from './config/buildSettings.ts';
 import { readFirebaseSettings } from './config/firebaseSettings.ts';
+import { preloadBootChunks } from './config/bootPreload.ts';
+import { prerenderLogin } from './config/prerenderLogin.ts';
 import { gatewayPathPattern, webManifest } from './config/webApp.ts';
 
 export default defineConfig(({ mode }) => {
@@ -14,9 +16,17 @@ export default defineConfig(({ mode }) => {
   // Without the Firebase settings screen views stay on the debug console.
   const firebase = mode === 'test' ? null : readFirebaseSettings(env);
 
+  const define = {
+    __QUORIN_SETTINGS__: JSON.stringify(settings),
+    __QUORIN_FIREBASE__: JSON.stringify(firebase),
+  };
+
   return {
     plugins: [
       react(),
+      // The first response paints the login page.
+      prerenderLogin(define),
+      preloadBootChunks(),
       // The installable web app: the manifest and a service worker that
       // precaches the app shell. Only GET navigations and the built files are
       // handled; gateway requests (POSTs) always go to the network.
@@ -36,10 +46,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    define: {
-      __QUORIN_SETTINGS__: JSON.stringify(settings),
-      __QUORIN_FIREBASE__: JSON.stringify(firebase),
-    },
+    define,
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,

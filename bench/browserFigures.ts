@@ -31,7 +31,7 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath() });
 }
 
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   // A first visit: fresh cache, and no service worker to precache behind the page's back.
   return browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -42,7 +42,7 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-async function throttle(page: Page): Promise<void> {
+export async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -96,6 +96,10 @@ export async function measureLoad(
 }
 
 export const loginReady = async (page: Page): Promise<void> => {
+  // The live page: index.html's first paint of it (marked, inert) has given way.
+  await page.waitForFunction(() => !document.querySelector('[data-first-paint]'), undefined, {
+    timeout: 120_000,
+  });
   await page.getByRole('button', { name: 'Continuar' }).waitFor({ timeout: 120_000 });
 };
 

@@ -24,3 +24,26 @@ test('opens the home shell when a session record is stored', async ({ page }) =>
   await page.goto('/');
   await expect(page.getByRole('banner').getByText('Ordenes')).toBeVisible();
 });
+
+test('the page itself paints the login page before any script has run, and the app takes over', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  // Shown from the page alone, and inert until the app has taken its place.
+  const firstPaint = page.locator('[data-first-paint]');
+  await expect(
+    firstPaint.getByRole('button', { name: 'Continuar', includeHidden: true }),
+  ).toBeVisible();
+  await expect(firstPaint.getByText("Halvane's Duvuduz")).toBeVisible();
+  await expect(firstPaint).toHaveAttribute('inert', '');
+  release();
+  await expect(firstPaint).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'Ingresa tu usuario' }).fill('1001');
+  await expect(page.getByRole('textbox', { name: 'Ingresa tu usuario' })).toHaveValue('1001');
+});

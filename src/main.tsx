@@ -1,4 +1,6 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { afterPageLoad } from './utils/lazyAnalytics';
 import { registerServiceWorker } from './utils/serviceWorker';
 import { VelmarApp } from './velmarApp';
 
@@ -6,9 +8,12 @@ import { VelmarApp } from './velmarApp';
 export function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
-  createRoot(container).render(<VelmarApp />);
+  // The login page is already painted from index.html: the live one is built
+  // in short slices that leave the phone free to answer, then put in its place.
+  startTransition(() => createRoot(container).render(<VelmarApp />));
 }
 
 main();
-// Outside the app's own start: the browser keeps the app shell for offline use.
-registerServiceWorker();
+// Outside the app's own start, once the page has loaded: the browser keeps
+// the app shell for offline use.
+void afterPageLoad().then(() => registerServiceWorker());

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useLatestResult } from './utils/useLatestResult';
-import { HomeScreen } from './views/home/homeScreen';
 import { LoginScreen } from './views/login/loginScreen';
+import { HomeShell } from './views/pages';
 
 /**
  * The first page: the login page while the stored record is being read, when
@@ -10,5 +10,5 @@ import { LoginScreen } from './views/login/loginScreen';
 export function StartupGate({ read }: { read: Promise<string | undefined> }): ReactElement {
   const snapshot = useLatestResult(() => read, read);
   const stored = snapshot.state === 'done' ? snapshot.value : undefined;
-  return stored === undefined ? <LoginScreen /> : <HomeScreen />;
+  return stored === undefined ? <LoginScreen /> : <HomeShell />;
 }

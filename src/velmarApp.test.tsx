@@ -51,7 +51,8 @@ describe('start-up gate', () => {
     const record =
       '{"tienda":"T1","telefono":"1","nombre":"Ana","noEmple":"1001","usingAPN":false,"noCia":"40"}';
     await act(async () => store.release(new Map([['userData', record]])));
-    expect(isHome()).toBe(true);
+    // The home shell's code is fetched on first use.
+    expect(await screen.findByRole('banner')).toBeVisible();
     expect(isLogin()).toBe(false);
   });
 

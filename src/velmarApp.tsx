@@ -1,9 +1,6 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { Component, type ReactNode } from 'react';
-import { NavigatorView } from './components/navigatorView';
+import { AppFrame } from './appFrame';
 import { StartupGate } from './startupGate';
-import { lightTheme } from './themes/themes';
 import { createAnalyticsClient, type AnalyticsClient } from './utils/analytics';
 import { AnalyticsObserver } from './utils/analyticsObserver';
 import { connectBackButton, handleBack } from './utils/backButton';
@@ -52,11 +49,6 @@ export class VelmarApp extends Component {
   }
 
   override render(): ReactNode {
-    return (
-      <ThemeProvider theme={lightTheme()}>
-        <CssBaseline />
-        <NavigatorView navigator={this.navigator} />
-      </ThemeProvider>
-    );
+    return <AppFrame navigator={this.navigator} />;
   }
 }

@@ -8,7 +8,11 @@ import { NavigatorContext, RouteContext } from './navigatorContext';
  * the top full page and the modal routes above it are visible.
  */
 export function NavigatorView({ navigator }: { navigator: NavigationStack }): ReactElement {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+  const entries = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getEntries,
+    navigator.getEntries,
+  );
   const lastFullPage = entries.findLastIndex((entry) => entry.route.fullPage);
 
   return (

@@ -1,13 +1,13 @@
 import { showVelmarAlert } from '../components/alertDialog';
 import { isRecord, isSuccess, member, type ResponseEnvelope } from '../models/responseEnvelope';
-import { WebService } from '../services/requestData';
 import { FocusNode } from '../utils/focusNode';
 import { FormKey } from '../utils/formKey';
 import { JSonParam } from '../utils/jSonParams';
 import { LocalData, userDataKey } from '../utils/localData';
+import { ServerStatusCode } from '../utils/serverErros';
 import type { NavigationStack } from '../utils/navigator';
 import { TextController } from '../utils/textController';
-import { buildPage } from './pages';
+import { buildPage, preloadPage } from './pages';
 
 /** One operating company offered at sign-in. */
 export interface Company {
@@ -73,9 +73,16 @@ export class LoginController {
   ): Promise<void> {
     const noEmple = LoginController.usernameController.text;
     const password = LoginController.passwordController.text;
+    const client = await loadGatewayClient().catch(() => undefined);
+    if (!client) {
+      // Its code could not be fetched: no network, and not kept by the browser.
+      const failure = ServerStatusCode.serverError(503);
+      void showVelmarAlert(navigator, { title: failure.resp, message: [failure.mensaje] });
+      return;
+    }
     let envelope: ResponseEnvelope;
     try {
-      envelope = await WebService.postRequest(
+      envelope = await client.WebService.postRequest(
         JSonParam.loginParams(noCia, noEmple, password),
         usingAPN,
       );
@@ -108,6 +115,15 @@ export class LoginController {
     void showVelmarAlert(navigator, { title, message: mensaje.split('ORA-06512:') });
   }
 
+  /**
+   * Fetches what a sign-in needs, the gateway client and the home shell, while
+   * the rider is still typing; they are not part of the login page's first load.
+   */
+  static prepareSignIn(): void {
+    void loadGatewayClient().catch(ignoreFetchFailure);
+    void preloadPage('home');
+  }
+
   /** Counts one tap on the login logo; the tenth opens the private-network address page. */
   static openApnScreen(navigator: NavigationStack): void {
     LoginController.counter -= 1;
@@ -116,6 +132,12 @@ export class LoginController {
     LoginController.counter = logoTapsToOpen;
   }
 }
+
+// The gateway client's code, fetched on first use.
+const loadGatewayClient = () => import('../services/requestData');
+
+// A fetch that fails now is tried again when the code is needed.
+function ignoreFetchFailure(): void {}
 
 function showError(navigator: NavigationStack, text: string): void {
   void showVelmarAlert(navigator, { title: 'Error', message: [text] });

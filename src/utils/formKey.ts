@@ -66,6 +66,6 @@ export function useFormField(form: FormKey, validator: Validator): string | unde
   });
   const [id] = useState(() => form.newFieldId());
   useEffect(() => form.register(id, () => latest.current()), [form, id]);
-  const errors = useSyncExternalStore(form.subscribe, form.getErrors);
+  const errors = useSyncExternalStore(form.subscribe, form.getErrors, form.getErrors);
   return errors.get(id);
 }

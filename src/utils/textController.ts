@@ -33,7 +33,7 @@ export class TextController {
 
 /** The current text of `controller`; the caller re-renders when it changes. */
 export function useText(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 }
 
 /** The change handler of a plain field bound to `controller`. */

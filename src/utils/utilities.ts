@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { clockNow } from './clock';
 
 export const appVersion = '1.0.0';
@@ -7,14 +6,33 @@ export const appBuildDate = '15.04.2021';
 /** The version text of the login page and the drawer. */
 export const versionText = `Versión ${appVersion}\n${appBuildDate}`;
 
+// The platform's own date formatting (Intl), on the phone's clock and time
+// zone; the parts are put in order here, so no locale's order or separators count.
+const dateParts = new Intl.DateTimeFormat('en-US', {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+});
+const timeParts = new Intl.DateTimeFormat('en-US', {
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+function partsOf(format: Intl.DateTimeFormat, date: Date): Map<string, string> {
+  return new Map(format.formatToParts(date).map((part) => [part.type, part.value]));
+}
+
 /** Today's date as "dd/MM/yyyy". */
 export function currentDate(): string {
-  return format(clockNow(), 'dd/MM/yyyy');
+  const parts = partsOf(dateParts, clockNow());
+  return `${parts.get('day')}/${parts.get('month')}/${parts.get('year')}`;
 }
 
 /** The time of day on the 24-hour clock, "HH:mm". */
 export function currentTime(): string {
-  return format(clockNow(), 'HH:mm');
+  const parts = partsOf(timeParts, clockNow());
+  return `${parts.get('hour')}:${parts.get('minute')}`;
 }
 
 /** Input filter of the numeric fields: keeps the ASCII digits of `text`, drops the rest. */

@@ -29,7 +29,7 @@ describe('the door on the login logo', () => {
     await tap(user, 9);
     expect(pageTitle()).toBeNull();
     await tap(user, 1);
-    expect(pageTitle()).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Configura tu APN' })).toBeVisible();
     expect(LoginController.counter).toBe(10);
     const entries = navigator.getEntries();
     expect(entries).toHaveLength(2);

@@ -85,7 +85,7 @@ export function HomeScreen(): ReactElement {
   );
 }
 
-registerPage('home', () => <HomeScreen />);
+// The pages of the drawer travel with the home shell.
 registerPage('orders', () => <OrdersScreen />);
 registerPage('counter', () => <CounterScreen />);
 registerPage('emergency', () => <EmergencyScreen />);

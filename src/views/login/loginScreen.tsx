@@ -1,9 +1,7 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { loaderScreen } from '../../components/loader';
 import { useNavigator } from '../../components/navigatorContext';
 import { companies, LoginController } from '../../controllers/loginController';
-import { registerPage } from '../../controllers/pages';
-import { ChangeApnScreen } from '../changeAPN/changeApnScreen';
 import { LoginForm } from './loginForm';
 
 /** The login page. */
@@ -13,6 +11,18 @@ export function LoginScreen(): ReactElement {
   const [hidePassword, setHidePassword] = useState(true);
   const [useApn, setUseApn] = useState(false);
   const [signingIn, setSigningIn] = useState(false);
+
+  // The first touch or key on the page starts fetching what the sign-in needs.
+  useEffect(() => {
+    const prepare = () => LoginController.prepareSignIn();
+    const options = { once: true, capture: true } as const;
+    document.addEventListener('pointerdown', prepare, options);
+    document.addEventListener('focusin', prepare, options);
+    return () => {
+      document.removeEventListener('pointerdown', prepare, options);
+      document.removeEventListener('focusin', prepare, options);
+    };
+  }, []);
 
   const onContinue = async () => {
     if (!LoginController.loginFormKey.validate()) return;
@@ -35,6 +45,3 @@ export function LoginScreen(): ReactElement {
     />
   );
 }
-
-registerPage('login', () => <LoginScreen />);
-registerPage('changeApn', () => <ChangeApnScreen />);

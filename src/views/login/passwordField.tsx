@@ -3,8 +3,8 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import type { ReactElement } from 'react';
+import { OutlinedField } from '../../components/outlinedField';
 import { LoginController } from '../../controllers/loginController';
 import { useFormField } from '../../utils/formKey';
 import { useText } from '../../utils/textController';
@@ -29,40 +29,34 @@ export function PasswordField({ hidePassword, onToggleHidden }: PasswordFieldPro
   const text = useText(LoginController.passwordController);
   const error = useFormField(LoginController.loginFormKey, validate);
   return (
-    <TextField
-      fullWidth
+    <OutlinedField
       type={hidePassword ? 'password' : 'text'}
       value={text}
       onChange={onChange}
       placeholder={hint}
       inputRef={LoginController.passwordFocus.attach}
-      error={error !== undefined}
-      helperText={error}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <LockIcon />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                edge="end"
-                aria-label={hidePassword ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-                onClick={onToggleHidden}
-              >
-                {hidePassword ? (
-                  <VisibilityIcon sx={{ fontSize: 24 }} />
-                ) : (
-                  <VisibilityOffIcon sx={{ fontSize: 24 }} />
-                )}
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-        htmlInput: { 'aria-label': hint, inputMode: 'numeric', autoComplete: 'current-password' },
-      }}
+      error={error}
+      startAdornment={
+        <InputAdornment position="start">
+          <LockIcon />
+        </InputAdornment>
+      }
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton
+            edge="end"
+            aria-label={hidePassword ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            onClick={onToggleHidden}
+          >
+            {hidePassword ? (
+              <VisibilityIcon sx={{ fontSize: 24 }} />
+            ) : (
+              <VisibilityOffIcon sx={{ fontSize: 24 }} />
+            )}
+          </IconButton>
+        </InputAdornment>
+      }
+      inputProps={{ 'aria-label': hint, inputMode: 'numeric', autoComplete: 'current-password' }}
     />
   );
 }

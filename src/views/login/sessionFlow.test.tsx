@@ -53,6 +53,6 @@ it(
     for (let i = 0; i < 5; i += 1) await user.click(logo());
     expect(screen.queryByRole('heading', { name: 'Configura tu APN' })).toBeNull();
     await user.click(logo());
-    expect(screen.getByRole('heading', { name: 'Configura tu APN' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Configura tu APN' })).toBeVisible();
   },
 );

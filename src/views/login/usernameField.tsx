@@ -1,7 +1,7 @@
 import PersonIcon from '@mui/icons-material/Person';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import type { KeyboardEvent, ReactElement } from 'react';
+import { OutlinedField } from '../../components/outlinedField';
 import { LoginController } from '../../controllers/loginController';
 import { useFormField } from '../../utils/formKey';
 import { useText } from '../../utils/textController';
@@ -29,29 +29,23 @@ export function UsernameField(): ReactElement {
   const text = useText(LoginController.usernameController);
   const error = useFormField(LoginController.loginFormKey, validate);
   return (
-    <TextField
-      fullWidth
+    <OutlinedField
       value={text}
       onChange={onChange}
       onKeyDown={onKeyDown}
       placeholder={hint}
       inputRef={LoginController.usernameFocus.attach}
-      error={error !== undefined}
-      helperText={error}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <PersonIcon />
-            </InputAdornment>
-          ),
-        },
-        htmlInput: {
-          'aria-label': hint,
-          inputMode: 'numeric',
-          enterKeyHint: 'next',
-          autoComplete: 'username',
-        },
+      error={error}
+      startAdornment={
+        <InputAdornment position="start">
+          <PersonIcon />
+        </InputAdornment>
+      }
+      inputProps={{
+        'aria-label': hint,
+        inputMode: 'numeric',
+        enterKeyHint: 'next',
+        autoComplete: 'username',
       }}
     />
   );

@@ -1,0 +1,65 @@
+// Build step: renders the login page to HTML in Node (a server build of
+// src/prerender.tsx into a temporary folder) and writes it into index.html's
+// root element, so the first response paints the page before any script has
+// run. The markup is inert: it only shows; the app replaces it with the live
+// page as soon as its code has run.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build, type Plugin } from 'vite';
+
+const emptyRoot = '<div id="root"></div>';
+
+export function prerenderLogin(define: Record<string, string>): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'quorin-prerender-login',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        if (!html.includes(emptyRoot)) {
+          throw new Error(`index.html needs an empty ${emptyRoot} for the login page`);
+        }
+        const markup = await renderLoginPage(root, define);
+        return html.replace(
+          emptyRoot,
+          `<div id="root"><div inert data-first-paint>${markup}</div></div>`,
+        );
+      },
+    },
+  };
+}
+
+async function renderLoginPage(root: string, define: Record<string, string>): Promise<string> {
+  const outDir = await mkdtemp(path.join(tmpdir(), 'quorin-prerender-'));
+  try {
+    await build({
+      configFile: false,
+      root,
+      logLevel: 'warn',
+      plugins: [react()],
+      define,
+      // Bundled whole, so that assets resolve to the client build's URLs.
+      ssr: { noExternal: true },
+      build: {
+        ssr: path.join(root, 'src/prerender.tsx'),
+        outDir,
+        emptyOutDir: true,
+        assetsInlineLimit: 0,
+        rollupOptions: { output: { entryFileNames: 'prerender.mjs' } },
+      },
+    });
+    const module = (await import(pathToFileURL(path.join(outDir, 'prerender.mjs')).href)) as {
+      loginPageMarkup(): string;
+    };
+    return module.loginPageMarkup();
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
