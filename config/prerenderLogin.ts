@@ -26,14 +26,40 @@ export function prerenderLogin(define: Record<string, string>): Plugin {
         if (!html.includes(emptyRoot)) {
           throw new Error(`index.html needs an empty ${emptyRoot} for the login page`);
         }
-        const markup = await renderLoginPage(root, define);
-        return html.replace(
-          emptyRoot,
-          `<div id="root"><div inert data-first-paint>${markup}</div></div>`,
-        );
+        const { markup, styles } = hoistStyles(await renderLoginPage(root, define));
+        return html
+          .replace('</head>', `${styles}</head>`)
+          .replace(emptyRoot, `<div id="root"><div inert data-first-paint>${markup}</div></div>`);
       },
     },
   };
+}
+
+/**
+ * Takes the style elements the server rendering left before each element and
+ * joins them into one in the head, in the form the app's style cache takes
+ * over ("css" and the ids of its rules), so the browser parses one style sheet.
+ */
+export function hoistStyles(rendered: string): { markup: string; styles: string } {
+  const globals: string[] = [];
+  const ids: string[] = [];
+  const rules: string[] = [];
+  const markup = rendered.replace(
+    /<style data-emotion="([^"]+)">([^<]*)<\/style>/g,
+    (_whole, key: string, css: string) => {
+      const [name, ...names] = key.split(' ');
+      if (name === 'css') {
+        ids.push(...names);
+        rules.push(css);
+      } else {
+        globals.push(`<style data-emotion="${key}">${css}</style>`);
+      }
+      return '';
+    },
+  );
+  const scoped =
+    ids.length > 0 ? `<style data-emotion="css ${ids.join(' ')}">${rules.join('')}</style>` : '';
+  return { markup, styles: globals.join('') + scoped };
 }
 
 async function renderLoginPage(root: string, define: Record<string, string>): Promise<string> {

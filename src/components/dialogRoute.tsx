@@ -1,6 +1,7 @@
-import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import type { DialogProps } from '@mui/material/Dialog';
 import type { ReactNode } from 'react';
 import type { NavigationStack, Route, RouteHandle } from '../utils/navigator';
+import { LazyDialog } from './lazyDialog';
 
 export interface DialogOptions {
   /** Whether a tap outside the dialog closes it (the default). */
@@ -19,7 +20,7 @@ export function dialogRoute({
     fullPage: false,
     barrierDismissible,
     render: (handle) => (
-      <Dialog
+      <LazyDialog
         open
         transitionDuration={{ enter: 150, exit: 0 }}
         slotProps={paperProps}
@@ -29,7 +30,7 @@ export function dialogRoute({
         }}
       >
         {builder(handle)}
-      </Dialog>
+      </LazyDialog>
     ),
   };
 }

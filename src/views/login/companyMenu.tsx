@@ -1,18 +1,19 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import CheckIcon from '@mui/icons-material/Check';
 import Button from '@mui/material/Button';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useEffect, useState, type ReactElement } from 'react';
-import { companies } from '../../controllers/loginController';
+import { lazyComponent } from '../../components/lazyComponent';
 import { addBackInterceptor } from '../../utils/backButton';
+import type { CompanyMenuListProps } from './companyMenuList';
 
 export interface CompanyMenuProps {
   selectedNoCia: string;
   onSelect: (noCia: string) => void;
 }
+
+/** The menu itself is fetched on first use, or ahead with `preload`. */
+export const CompanyMenuList = lazyComponent<CompanyMenuListProps>(() =>
+  import('./companyMenuList').then((m) => m.CompanyMenuList),
+);
 
 /** The company menu: the button always reads "Compañia"; the chosen company is the ticked entry. */
 export function CompanyMenu({ selectedNoCia, onSelect }: CompanyMenuProps): ReactElement {
@@ -40,26 +41,14 @@ export function CompanyMenu({ selectedNoCia, onSelect }: CompanyMenuProps): Reac
       >
         Compañia
       </Button>
-      <Menu anchorEl={anchor} open={open} onClose={() => setAnchor(null)}>
-        {companies.map((company) => {
-          const ticked = company.noCia === selectedNoCia;
-          return (
-            <MenuItem
-              key={company.noCia}
-              role="menuitemradio"
-              aria-checked={ticked}
-              sx={{ minHeight: 48 }}
-              onClick={() => {
-                setAnchor(null);
-                onSelect(company.noCia);
-              }}
-            >
-              <ListItemIcon>{ticked ? <CheckIcon /> : null}</ListItemIcon>
-              <ListItemText>{company.pais}</ListItemText>
-            </MenuItem>
-          );
-        })}
-      </Menu>
+      {open || CompanyMenuList.loaded ? (
+        <CompanyMenuList
+          anchor={anchor}
+          selectedNoCia={selectedNoCia}
+          onClose={() => setAnchor(null)}
+          onSelect={onSelect}
+        />
+      ) : null}
     </>
   );
 }

@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { LazyDialog } from '../../components/lazyDialog';
 import { loaderScreen } from '../../components/loader';
 import { useNavigator } from '../../components/navigatorContext';
 import { companies, LoginController } from '../../controllers/loginController';
+import { CompanyMenuList } from './companyMenu';
 import { LoginForm } from './loginForm';
 
 /** The login page. */
@@ -12,9 +14,14 @@ export function LoginScreen(): ReactElement {
   const [useApn, setUseApn] = useState(false);
   const [signingIn, setSigningIn] = useState(false);
 
-  // The first touch or key on the page starts fetching what the sign-in needs.
+  // The first touch or key on the page starts fetching what comes next: the
+  // menu, the dialogs and what the sign-in needs.
   useEffect(() => {
-    const prepare = () => LoginController.prepareSignIn();
+    const prepare = () => {
+      LoginController.prepareSignIn();
+      void CompanyMenuList.preload();
+      void LazyDialog.preload();
+    };
     const options = { once: true, capture: true } as const;
     document.addEventListener('pointerdown', prepare, options);
     document.addEventListener('focusin', prepare, options);
