@@ -1,7 +1,8 @@
 // Build step: renders the login page to HTML in Node (a server build of
 // src/prerender.tsx into a temporary folder) and writes it into index.html's
 // root element, so the first response paints the page before any script has
-// run. The markup is inert: it only shows; the app replaces it with the live
+// run. The markup is inert and hidden from assistive technology and from
+// role-based lookups: it only shows; the app replaces it with the live
 // page as soon as its code has run.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -29,7 +30,10 @@ export function prerenderLogin(define: Record<string, string>): Plugin {
         const { markup, styles } = hoistStyles(await renderLoginPage(root, define));
         return html
           .replace('</head>', `${styles}</head>`)
-          .replace(emptyRoot, `<div id="root"><div inert data-first-paint>${markup}</div></div>`);
+          .replace(
+            emptyRoot,
+            `<div id="root"><div inert aria-hidden="true" data-first-paint>${markup}</div></div>`,
+          );
       },
     },
   };
