@@ -1,6 +1,8 @@
 // The figures measured in Chromium: first paint, blocking time, the bytes the
 // login page loads, and the JS heap with a full orders table.
 import { execFileSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { scriptsAndStyles } from './builds.ts';
@@ -105,7 +107,10 @@ export const loginReady = async (page: Page): Promise<void> => {
 
 export const blankReady = async (): Promise<void> => {};
 
-/** Gzip bytes of the given files of a build (all its JS and CSS when `only` is missing). */
+/**
+ * Gzip bytes of the given files of a build (all its JS and CSS when `only` is
+ * missing), plus the style sheets and scripts its index.html carries inline.
+ */
 export async function gzipBytes(root: string, only?: readonly string[]): Promise<number> {
   const files = await scriptsAndStyles(root);
   let total = 0;
@@ -113,6 +118,9 @@ export async function gzipBytes(root: string, only?: readonly string[]): Promise
     if (only && !only.includes(urlPath)) continue;
     total += gzipSync(bytes).length;
   }
+  const html = await readFile(path.join(root, 'index.html'), 'utf8');
+  const inline = [...html.matchAll(/<(style|script)\b[^>]*>([^<]+)<\/\1>/g)].map((m) => m[2]);
+  if (inline.length > 0) total += gzipSync(inline.join('')).length;
   return total;
 }
 

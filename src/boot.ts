@@ -3,5 +3,5 @@
 // that no single long task keeps the phone from answering while it starts.
 // index.html has the browser fetch all the steps' files at once.
 void import('react-dom/client')
-  .then(() => import('./themes/appTheme'))
+  .then(() => import('./appFrame'))
   .then(() => import('./main'));
