@@ -119,15 +119,24 @@ async function main(): Promise<void> {
     await rm(builds.folder, { recursive: true, force: true });
   }
 
-  console.log('Figure 4: request poster against a raw fetch…');
+  console.log('Figure 4: request poster against a raw fetch, in throttled Chromium and in Node…');
   const request = await measureRequest(runs);
   rows.push({
-    figure: '4. `WebService.postRequest` round trip ÷ raw fetch (Node, loopback gateway)',
-    measured: ms(request.poster),
-    yardstick: ms(request.raw),
-    result: `${round(request.ratio)}×`,
+    figure:
+      '4. `WebService.postRequest` round trip ÷ raw fetch, same page (Chromium, CPU ×4, mobile network, loopback gateway)',
+    measured: ms(request.browser.poster),
+    yardstick: ms(request.browser.raw),
+    result: `${round(request.browser.ratio)}×`,
     goal: '≤ 1.10×',
-    met: request.ratio <= 1.1,
+    met: request.browser.ratio <= 1.1,
+  });
+  rows.push({
+    figure: '4 (extra). The same in Node, unthrottled: the poster’s own CPU cost',
+    measured: `${round(request.node.poster * 1000)} µs`,
+    yardstick: `${round(request.node.raw * 1000)} µs`,
+    result: `${round(request.node.ratio)}×`,
+    goal: '≤ 1.10×',
+    met: request.node.ratio <= 1.1,
   });
 
   console.log('Figure 5: gateway under load against a bare node:http answer…');
@@ -152,7 +161,7 @@ async function main(): Promise<void> {
   ].join('\n');
   const header =
     `Median of ${runs} runs, ${new Date().toISOString().slice(0, 10)}; Chromium ` +
-    `with CPU ×4 and 562.5 ms / 1.47 Mbit/s / 675 kbit/s for figures 1-3 and 6.`;
+    `with CPU ×4 and 562.5 ms / 1.47 Mbit/s / 675 kbit/s for figures 1-4 and 6.`;
   console.log(`\n${header}\n\n${table}\n`);
   await writeFile(path.join(projectRoot, 'bench', 'results.md'), `${header}\n\n${table}\n`);
 }

@@ -48,4 +48,16 @@ describe('decodeAnswer', () => {
   ])('fails on %s', (_case, contentType, body) => {
     expect(() => decodeAnswer(body, contentType)).toThrow(DecodingFailure);
   });
+
+  it('reads every answer afresh, whatever the one before it', () => {
+    const json = 'application/json; charset=utf-8';
+    // A cut-off sequence must not carry over into the next answer.
+    expect(() => decodeAnswer(bytes(0x22, 0xe2, 0x82), json)).toThrow(DecodingFailure);
+    expect(() => decodeAnswer(bytes(0xac), json)).toThrow(DecodingFailure);
+    expect(decodeAnswer(utf8('"ñ"'), json)).toBe('"ñ"');
+    expect(decodeAnswer(bytes(0xe9), 'application/json; charset=latin1')).toBe('é');
+    expect(() => decodeAnswer(utf8('{}'), 'application')).toThrow(DecodingFailure);
+    expect(() => decodeAnswer(utf8('{}'), 'application')).toThrow(DecodingFailure);
+    expect(decodeAnswer(utf8('é'), json)).toBe('é');
+  });
 });

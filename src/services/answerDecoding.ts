@@ -62,10 +62,21 @@ export function charsetParameter(contentType: string): string | undefined {
   return undefined;
 }
 
+// The gateway sends the same Content-Type every time: the last one read is kept.
+let lastRead: { contentType: string; charset: Charset } | undefined;
+
+function charsetOf(contentType: string | undefined): Charset {
+  if (contentType === undefined) return 'iso-8859-1';
+  if (lastRead?.contentType === contentType) return lastRead.charset;
+  const name = charsetParameter(contentType);
+  const charset = (name !== undefined && charsets.get(name)) || 'iso-8859-1';
+  lastRead = { contentType, charset };
+  return charset;
+}
+
 /** The answer's text; with no known charset declared, each byte is one character. */
 export function decodeAnswer(body: Uint8Array, contentType: string | undefined): string {
-  const name = contentType === undefined ? undefined : charsetParameter(contentType);
-  const charset = (name !== undefined && charsets.get(name)) || 'iso-8859-1';
+  const charset = charsetOf(contentType);
   switch (charset) {
     case 'utf-8':
       return decodeUtf8(body);
@@ -76,10 +87,13 @@ export function decodeAnswer(body: Uint8Array, contentType: string | undefined):
   }
 }
 
+// A byte-order mark is kept as a character, so such a body fails as JSON. Each
+// decode without `stream` starts afresh, even after a failed one.
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
 function decodeUtf8(body: Uint8Array): string {
   try {
-    // A byte-order mark is kept as a character, so such a body fails as JSON.
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(body);
+    return utf8.decode(body);
   } catch {
     throw new DecodingFailure('malformed UTF-8');
   }

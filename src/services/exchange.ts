@@ -21,8 +21,18 @@ export class TimeLimitPassed extends ExchangeFailure {
   }
 }
 
+// The address is the same on almost every request: the last one checked is kept.
+let lastChecked: { address: string; url: string } | undefined;
+
 /** The chosen address percent-encoded by the encodeURI rule, checked for a transport. */
 export function encodedRequestUrl(address: string): string {
+  if (lastChecked?.address === address) return lastChecked.url;
+  const url = checkedAddress(address);
+  lastChecked = { address, url };
+  return url;
+}
+
+function checkedAddress(address: string): string {
   let encoded: string;
   try {
     encoded = encodeURI(address);

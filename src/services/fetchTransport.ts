@@ -11,7 +11,8 @@ export const fetchTransport: Transport = {
     const response = await fetch(request.url, {
       method: request.method,
       headers: request.headers,
-      body: request.body === undefined ? undefined : new TextEncoder().encode(request.body),
+      // A string body goes as its UTF-8 bytes with a Content-Length, encoded once by fetch.
+      body: request.body,
       redirect: 'manual',
       credentials: 'omit',
       cache: 'no-store',

@@ -7,7 +7,7 @@ import { appVersion } from '../utils/utilities';
 import { activeTransport } from './activeTransport';
 import { decodeAnswer } from './answerDecoding';
 import { encodedRequestUrl, exchange, ExchangeFailure, TimeLimitPassed } from './exchange';
-import { payloadSignature } from './signature';
+import { createSigner } from './signature';
 import { TransportFailure } from './transport';
 
 const gatewayPath = '/ushlvgt03/rest/gw/ex';
@@ -16,13 +16,25 @@ const gatewayPath = '/ushlvgt03/rest/gw/ex';
 const envelopeCompany = '40';
 
 const jsonMediaType = 'application/json';
+const requestHeaders = Object.freeze({
+  Accept: jsonMediaType,
+  'Content-Type': `${jsonMediaType}; charset=utf-8`,
+});
+
+// The signer of the signing key last used, prepared once rather than per request.
+let signer: { key: string; sign: (payload: string) => string } | undefined;
+
+function signerFor(key: string): (payload: string) => string {
+  if (signer?.key !== key) signer = { key, sign: createSigner(new TextEncoder().encode(key)) };
+  return signer.sign;
+}
 
 export class WebService {
   private constructor() {}
 
   /** The signature the gateway checks: over the payload text exactly as carried. */
   static generateHash(jSonParam: string): string {
-    return payloadSignature(new TextEncoder().encode(settings.signingKey), jSonParam);
+    return signerFor(settings.signingKey)(jSonParam);
   }
 
   /** The request envelope text, members in the order the gateway reads them. */
@@ -57,7 +69,7 @@ export class WebService {
       const answer = await exchange(activeTransport(), {
         method: 'POST',
         url,
-        headers: { Accept: jsonMediaType, 'Content-Type': `${jsonMediaType}; charset=utf-8` },
+        headers: requestHeaders,
         body,
       });
       if (answer.status !== 200) return ServerStatusCode.serverError(answer.status);
