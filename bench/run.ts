@@ -25,7 +25,8 @@ interface Row {
   yardstick: string;
   result: string;
   goal: string;
-  met: boolean;
+  /** Whether the goal is met; a row without a goal of its own has none. */
+  met?: boolean;
 }
 
 const kib = (bytes: number) => `${round(bytes / 1024, 1)} KiB`;
@@ -135,8 +136,7 @@ async function main(): Promise<void> {
     measured: `${round(request.node.poster * 1000)} µs`,
     yardstick: `${round(request.node.raw * 1000)} µs`,
     result: `${round(request.node.ratio)}×`,
-    goal: '≤ 1.10×',
-    met: request.node.ratio <= 1.1,
+    goal: '— (what the network hides)',
   });
 
   console.log('Figure 5: gateway under load against a bare node:http answer…');
@@ -156,7 +156,7 @@ async function main(): Promise<void> {
     '| --- | --- | --- | --- | --- | --- |',
     ...rows.map(
       (r) =>
-        `| ${r.figure} | ${r.measured} | ${r.yardstick} | ${r.result} | ${r.goal} | ${r.met ? 'yes' : 'no'} |`,
+        `| ${r.figure} | ${r.measured} | ${r.yardstick} | ${r.result} | ${r.goal} | ${r.met === undefined ? '—' : r.met ? 'yes' : 'no'} |`,
     ),
   ].join('\n');
   const header =

@@ -2,6 +2,4 @@
 // its own (React, then the styling engine with the theme, then the app), so
 // that no single long task keeps the phone from answering while it starts.
 // index.html has the browser fetch all the steps' files at once.
-void import('react-dom/client')
-  .then(() => import('./appFrame'))
-  .then(() => import('./main'));
+void import('react-dom/client').then(() => import('./appFrame')).then(() => import('./main'));
