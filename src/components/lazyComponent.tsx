@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { onceLoaded } from '../utils/onceLoaded';
 
 // A component whose code is fetched on first use (a menu, a dialog), so that
 // the login page's first load leaves it out. It shows nothing until its code
@@ -16,36 +17,25 @@ export interface LazyComponent<P extends object> {
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyComponent<P> {
-  let component: ComponentType<P> | undefined;
-  let loading: Promise<void> | undefined;
-
-  const preload = (): Promise<void> =>
-    (loading ??= load().then(
-      (loaded) => {
-        component = loaded;
-      },
-      () => {
-        loading = undefined;
-      },
-    ));
+  const code = onceLoaded(load);
 
   function Lazy(props: P): ReactElement | null {
     const [, setArrived] = useState(false);
     useEffect(() => {
-      if (component) return undefined;
+      if (code.value) return undefined;
       let mounted = true;
-      void preload().then(() => {
-        if (mounted) setArrived(component !== undefined);
+      void code.load().then((loaded) => {
+        if (mounted) setArrived(loaded !== undefined);
       });
       return () => {
         mounted = false;
       };
     }, []);
-    return component ? createElement(component, props) : null;
+    return code.value ? createElement(code.value, props) : null;
   }
 
   return Object.defineProperties(Lazy, {
-    loaded: { get: () => component !== undefined },
-    preload: { value: preload },
+    loaded: { get: () => code.value !== undefined },
+    preload: { value: () => code.load().then(() => undefined) },
   }) as LazyComponent<P>;
 }

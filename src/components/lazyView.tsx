@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { createElement, useState, type ComponentType, type ReactElement } from 'react';
+import { onceLoaded } from '../utils/onceLoaded';
 import { ServerStatusCode } from '../utils/serverErros';
 import { useLatestResult } from '../utils/useLatestResult';
 import { FailureView } from './failureView';
@@ -9,8 +10,6 @@ import { FailureView } from './failureView';
 // what it shows. Once fetched it renders at once; until then a spinner fills
 // its place, and a fetch that fails (no network and nothing cached) shows the
 // connection failure with "Volver a intentar", which fetches it again.
-
-type Loaded = { ok: true; view: ComponentType } | { ok: false };
 
 export interface LazyView {
   (): ReactElement;
@@ -21,27 +20,13 @@ export interface LazyView {
 const connectionFailure = ServerStatusCode.serverError(503);
 
 export function lazyView(load: () => Promise<ComponentType>): LazyView {
-  let view: ComponentType | undefined;
-  let loading: Promise<Loaded> | undefined;
-
-  const fetchView = (): Promise<Loaded> =>
-    (loading ??= load().then(
-      (loaded): Loaded => {
-        view = loaded;
-        return { ok: true, view: loaded };
-      },
-      (): Loaded => {
-        // Forgotten, so that the next attempt fetches again.
-        loading = undefined;
-        return { ok: false };
-      },
-    ));
+  const code = onceLoaded(load);
 
   function Lazy(): ReactElement {
     const [attempt, setAttempt] = useState(0);
-    const result = useLatestResult(fetchView, attempt);
-    if (view) return createElement(view);
-    if (result.state === 'done' && !result.value.ok) {
+    const result = useLatestResult(code.load, attempt);
+    if (code.value) return createElement(code.value);
+    if (result.state === 'done' && result.value === undefined) {
       return (
         <FailureView
           headline={connectionFailure.resp}
@@ -61,5 +46,5 @@ export function lazyView(load: () => Promise<ComponentType>): LazyView {
     );
   }
 
-  return Object.assign(Lazy, { preload: () => fetchView().then(() => undefined) });
+  return Object.assign(Lazy, { preload: () => code.load().then(() => undefined) });
 }
