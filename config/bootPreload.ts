@@ -20,6 +20,8 @@ export function preloadBootChunks(): Plugin {
         const files = new Set<string>();
         const add = (file: string) => {
           const chunk = context.bundle?.[file];
+          // The entry itself is already the page's script.
+          if (file === entry.fileName) return;
           if (!chunk || chunk.type !== 'chunk' || files.has(file)) return;
           files.add(file);
           chunk.imports.forEach(add);
