@@ -89,13 +89,17 @@ export function DeliveryOrderAlert({
   );
 }
 
-/** Opens the delivery dialog for `orderNumber`; a tap outside does not close it. */
+/**
+ * Opens the delivery dialog for `orderNumber`. It closes only through its own
+ * buttons: neither a tap outside nor the system back action closes it.
+ */
 export function showDeliveryOrderAlert(
   navigator: NavigationStack,
   orderNumber: string,
 ): Promise<unknown> {
   return showDialog(navigator, {
     barrierDismissible: false,
+    backDismissible: false,
     builder: (route) => <DeliveryOrderAlert orderNumber={orderNumber} route={route} />,
   });
 }

@@ -6,6 +6,8 @@ import { LazyDialog } from './lazyDialog';
 export interface DialogOptions {
   /** Whether a tap outside the dialog closes it (the default). */
   barrierDismissible?: boolean;
+  /** Whether the system back action (and Escape) closes it (the default). */
+  backDismissible?: boolean;
   paperProps?: DialogProps['slotProps'];
   builder: (handle: RouteHandle) => ReactNode;
 }
@@ -13,12 +15,14 @@ export interface DialogOptions {
 /** A modal dialog as a route of its own, over the page below. */
 export function dialogRoute({
   barrierDismissible = true,
+  backDismissible = true,
   paperProps,
   builder,
 }: DialogOptions): Route {
   return {
     fullPage: false,
     barrierDismissible,
+    backDismissible,
     render: (handle) => (
       <LazyDialog
         open
@@ -26,6 +30,7 @@ export function dialogRoute({
         slotProps={paperProps}
         onClose={(_event, reason) => {
           if (reason === 'backdropClick' && !barrierDismissible) return;
+          if (reason === 'escapeKeyDown' && !backDismissible) return;
           handle.close();
         }}
       >

@@ -48,4 +48,15 @@ describe('back action', () => {
     expect(platform.exitApp).toHaveBeenCalledOnce();
     remove();
   });
+
+  it('does nothing on a route that back may not close, and stays in the app', () => {
+    const navigator = new NavigationStack(page);
+    void navigator.push({ fullPage: false, backDismissible: false, render: () => null });
+    const { platform, press } = fakePlatform();
+    connectBackButton(() => handleBack(navigator), platform);
+    press();
+    press();
+    expect(navigator.getEntries()).toHaveLength(2);
+    expect(platform.exitApp).not.toHaveBeenCalled();
+  });
 });

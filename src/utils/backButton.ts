@@ -51,11 +51,11 @@ export function addBackInterceptor(intercept: BackInterceptor): () => void {
 }
 
 /** One back action: the newest interceptor first, then the top route. */
-export function handleBack(navigator: { pop(): boolean }): boolean {
+export function handleBack(navigator: { maybePop(): boolean }): boolean {
   for (let i = interceptors.length - 1; i >= 0; i -= 1) {
     if (interceptors[i]()) return true;
   }
-  return navigator.pop();
+  return navigator.maybePop();
 }
 
 /** Connects the back action to `handler`; leaves the app when it has nothing to do. */

@@ -16,6 +16,8 @@ export interface Route {
   readonly fullPage: boolean;
   /** Whether a tap outside a modal route closes it. */
   readonly barrierDismissible?: boolean;
+  /** Whether the system back action closes it (the default); when not, back does nothing. */
+  readonly backDismissible?: boolean;
   readonly render: (handle: RouteHandle) => ReactNode;
 }
 
@@ -96,6 +98,16 @@ export class NavigationStack {
     const now = this.top;
     for (const observer of this.observers) observer.didPop?.(top.route, now);
     return true;
+  }
+
+  /**
+   * The system back action: pops the top route unless it refuses to be closed
+   * that way. Gives whether the action was taken up (a refusal takes it up
+   * too); false only when there is nothing to pop.
+   */
+  maybePop(): boolean {
+    if (this.top?.backDismissible === false) return true;
+    return this.pop();
   }
 
   private close(key: number, result: unknown): void {

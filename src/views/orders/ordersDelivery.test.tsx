@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { OrderController } from '../../controllers/orderController';
 import type { ResponseEnvelope } from '../../models/responseEnvelope';
+import { handleBack } from '../../utils/backButton';
 import { JSonParam } from '../../utils/jSonParams';
+import type { NavigationStack } from '../../utils/navigator';
 import { ordersAnswer, pendingGateway, renderPage } from '../pageHarness';
 import { OrdersScreen } from './ordersScreen';
 
@@ -131,11 +133,20 @@ describe('delivery confirmation', () => {
     expect(gateway.posts[1].payload).toBe(JSonParam.orderParams('40', '1001'));
   });
 
-  it('stays open on a tap outside', async () => {
+  it.each<[string, (navigator: NavigationStack) => Promise<unknown>]>([
+    [
+      'a tap outside',
+      async () => {
+        const backdrop = document.querySelector('.MuiBackdrop-root');
+        expect(backdrop).not.toBeNull();
+        await userEvent.click(backdrop as Element);
+      },
+    ],
+    ['the system back action', async (navigator) => handleBack(navigator)],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('stays open on %s, and the page posts nothing', async (_case, act) => {
     const { navigator, gateway } = await openDialog();
-    const backdrop = document.querySelector('.MuiBackdrop-root');
-    expect(backdrop).not.toBeNull();
-    await userEvent.click(backdrop as Element);
+    await act(navigator);
     expect(screen.getByRole('dialog')).toBeVisible();
     expect(navigator.getEntries()).toHaveLength(2);
     expect(gateway.posts).toHaveLength(1);
