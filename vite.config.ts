@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readBuildSettings } from './config/buildSettings.ts';
-import { readFirebaseSettings } from './config/firebaseSettings.ts';
+import { missingFirebaseWarning, readFirebaseSettings } from './config/firebaseSettings.ts';
 import { preloadBootChunks } from './config/bootPreload.ts';
 import { prerenderLogin } from './config/prerenderLogin.ts';
 import { gatewayPathPattern, webManifest } from './config/webApp.ts';
@@ -15,6 +15,9 @@ export default defineConfig(({ mode }) => {
   const settings = readBuildSettings(env, envMode === 'production');
   // Without the Firebase settings screen views stay on the debug console.
   const firebase = mode === 'test' ? null : readFirebaseSettings(env);
+  // A release build without them warns about it, in one line.
+  const firebaseWarning = missingFirebaseWarning(env, envMode === 'production');
+  if (firebaseWarning) console.warn(firebaseWarning);
 
   const define = {
     __QUORIN_SETTINGS__: JSON.stringify(settings),

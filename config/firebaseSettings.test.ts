@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFirebaseSettings } from './firebaseSettings';
+import { missingFirebaseWarning, readFirebaseSettings } from './firebaseSettings';
 
 const given = {
   QUORIN_FIREBASE_API_KEY: 'AIzaFakeKeyForTheTests-0123456789abc',
@@ -35,5 +35,21 @@ describe('readFirebaseSettings', () => {
     expect(() => readFirebaseSettings({ ...given, [variable]: value })).toThrow(
       new RegExp(`^${variable}: `),
     );
+  });
+});
+
+describe('missingFirebaseWarning', () => {
+  it('warns a release build without the settings in one line naming all four', () => {
+    const warning = missingFirebaseWarning({ QUORIN_FIREBASE_APP_ID: ' ' }, true);
+    expect(warning?.split('\n')).toHaveLength(1);
+    for (const variable of Object.keys(given)) expect(warning).toContain(variable);
+    expect(warning).toMatch(/screen views nowhere \(only to the debug console\)/);
+  });
+
+  it.each([
+    ['a release build with the settings', given, true],
+    ['a development or test build without them', {}, false],
+  ])('stays silent for %s', (_, env, production) => {
+    expect(missingFirebaseWarning(env, production)).toBe(null);
   });
 });

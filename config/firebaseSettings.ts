@@ -28,3 +28,21 @@ export function readFirebaseSettings(env: SettingsEnv): FirebaseWebConfig | null
   }
   return config;
 }
+
+/** The names of the Firebase settings. */
+export const firebaseVariables = Object.values(variables).map(([variable]) => variable);
+
+/**
+ * The line a release build without the Firebase settings warns with: its
+ * screen views reach only the debug console. Null for development and test
+ * builds, and when any Firebase setting is given (a partial set is refused by
+ * readFirebaseSettings).
+ */
+export function missingFirebaseWarning(env: SettingsEnv, production: boolean): string | null {
+  if (!production || firebaseVariables.some((variable) => env[variable]?.trim())) return null;
+  const names = `${firebaseVariables.slice(0, -1).join(', ')} and ${firebaseVariables.at(-1)}`;
+  return (
+    `WARNING: ${names} are not set: this release build sends its screen views nowhere ` +
+    '(only to the debug console).'
+  );
+}

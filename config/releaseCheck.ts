@@ -1,19 +1,16 @@
 // Checks that the phone projects keep the safe release settings:
-// `npx tsx config/releaseCheck.ts` (CI runs it after `npx cap sync`).
-// The private-network address is taken from QUORIN_DEFAULT_APN (environment or
-// .env.production) when it is given.
+// `npx tsx config/releaseCheck.ts` (CI and the release command run it after
+// `npx cap sync`).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
-import { loadEnv } from 'vite';
 import capacitorConfig from '../capacitor.config.ts';
 import {
   checkAndroidManifest,
   checkCapacitorConfig,
   checkInfoPlist,
   checkNetworkSecurity,
-  privateHostOf,
 } from './releaseChecks.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -40,9 +37,7 @@ function committedFirebaseFiles(): string[] {
 }
 
 function run(): string[] {
-  const env = loadEnv('production', root, 'QUORIN_');
-  const privateHost = privateHostOf(env.QUORIN_DEFAULT_APN);
-  const problems = [
+  return [
     ...checkCapacitorConfig(capacitorConfig),
     ...syncedConfigs
       .filter((file) => existsSync(path.join(root, file)))
@@ -54,15 +49,11 @@ function run(): string[] {
     ...checkAndroidManifest(read('android/app/src/main/AndroidManifest.xml')),
     ...checkNetworkSecurity(
       read('android/app/src/main/res/xml/network_security_config.xml'),
-      privateHost,
+      read('android/app/src/main/java/app/quorin/riders/MainActivity.java'),
     ),
     ...checkInfoPlist(read('ios/App/App/Info.plist')),
     ...committedFirebaseFiles(),
   ];
-  if (env.QUORIN_DEFAULT_APN && privateHost === undefined) {
-    problems.push(`QUORIN_DEFAULT_APN is not a plain-http address: ${env.QUORIN_DEFAULT_APN}`);
-  }
-  return problems;
 }
 
 const problems = run();

@@ -7,7 +7,6 @@ import {
   checkCapacitorConfig,
   checkInfoPlist,
   checkNetworkSecurity,
-  privateHostOf,
 } from './releaseChecks';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -15,13 +14,14 @@ const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 const networkSecurity = read('android/app/src/main/res/xml/network_security_config.xml');
 const infoPlist = read('ios/App/App/Info.plist');
+const mainActivity = read('android/app/src/main/java/app/quorin/riders/MainActivity.java');
 
 describe('the committed phone projects', () => {
   it('keep the safe release settings', () => {
     expect([
       ...checkCapacitorConfig(capacitorConfig),
       ...checkAndroidManifest(manifest),
-      ...checkNetworkSecurity(networkSecurity),
+      ...checkNetworkSecurity(networkSecurity, mainActivity),
       ...checkInfoPlist(infoPlist),
     ]).toEqual([]);
   });
@@ -51,7 +51,7 @@ describe('checkAndroidManifest', () => {
     ['no network-security config', manifest.replace(/android:networkSecurityConfig="[^"]*"/, '')],
     [
       'cleartext for all',
-      manifest.replace('usesCleartextTraffic="false"', 'usesCleartextTraffic="true"'),
+      manifest.replace('<application', '<application android:usesCleartextTraffic="true"'),
     ],
     [
       'a debuggable build',
@@ -63,39 +63,44 @@ describe('checkAndroidManifest', () => {
 });
 
 describe('checkNetworkSecurity', () => {
-  const host = '10.0.0.1';
   it.each([
     [
-      'cleartext everywhere',
-      networkSecurity.replace(
-        '<base-config cleartextTrafficPermitted="false"',
-        '<base-config cleartextTrafficPermitted="true"',
-      ),
-    ],
-    ['a public host', networkSecurity.replace(`>${host}<`, '>8.8.8.8<')],
-    ['a host name', networkSecurity.replace(`>${host}<`, '>gw.example.com<')],
-    [
-      'subdomains',
-      networkSecurity.replace('includeSubdomains="false"', 'includeSubdomains="true"'),
+      'plain http without the exchange that limits it',
+      networkSecurity,
+      mainActivity.replace('registerPlugin(GatewayHttpPlugin.class);', ''),
     ],
     [
-      'a second host',
-      networkSecurity.replace(
-        '</domain-config>',
-        '<domain includeSubdomains="false">10.0.0.2</domain></domain-config>',
+      'the exchange registered only in a comment',
+      networkSecurity,
+      mainActivity.replace(
+        'registerPlugin(GatewayHttpPlugin.class);',
+        '// registerPlugin(GatewayHttpPlugin.class);',
       ),
     ],
-    ['no exception at all', networkSecurity.replace(/<domain-config[\s\S]*<\/domain-config>/, '')],
-    ['user certificates', networkSecurity.replace('src="system"', 'src="user"')],
-  ])('refuses %s', (_case, changed) => {
-    expect(checkNetworkSecurity(changed).length).toBeGreaterThan(0);
-  });
-
-  it('refuses an exception for another host than the private-network address', () => {
-    expect(checkNetworkSecurity(networkSecurity, host)).toEqual([]);
-    expect(checkNetworkSecurity(networkSecurity, '10.20.30.40')).toEqual([
-      expect.stringContaining('QUORIN_DEFAULT_APN is on 10.20.30.40'),
-    ]);
+    ['user certificates', networkSecurity.replace('src="system"', 'src="user"'), mainActivity],
+    [
+      'user certificates beside the system ones',
+      networkSecurity.replace(
+        '<certificates src="system" />',
+        '<certificates src="system" /><certificates src="user" />',
+      ),
+      mainActivity,
+    ],
+    [
+      'a per-host exception',
+      networkSecurity.replace(
+        '</network-security-config>',
+        '<domain-config><domain>gw.example.com</domain></domain-config></network-security-config>',
+      ),
+      mainActivity,
+    ],
+    [
+      'no base config',
+      networkSecurity.replace(/<base-config[\s\S]*<\/base-config>/, ''),
+      mainActivity,
+    ],
+  ])('refuses %s', (_case, config, activity) => {
+    expect(checkNetworkSecurity(config, activity)).toHaveLength(1);
   });
 });
 
@@ -111,16 +116,5 @@ describe('checkInfoPlist', () => {
     ],
   ])('refuses %s', (_case, changed) => {
     expect(checkInfoPlist(changed).length).toBeGreaterThan(0);
-  });
-});
-
-describe('privateHostOf', () => {
-  it.each([
-    ['http://10.20.30.40:8080', '10.20.30.40'],
-    ['https://10.20.30.40:8080', undefined],
-    ['http://10.20.30.40:8080/gw', undefined],
-    [undefined, undefined],
-  ])('%s gives %s', (apn, host) => {
-    expect(privateHostOf(apn)).toBe(host);
   });
 });

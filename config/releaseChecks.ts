@@ -1,7 +1,6 @@
 // The safe settings every release of the phone app keeps, as checks of the
 // files that carry them. Each check gives the problems it found; none is fine.
 import type { CapacitorConfig } from '@capacitor/cli';
-import { isPrivateIpv4 } from './buildSettings.ts';
 
 const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '');
 
@@ -37,44 +36,39 @@ export function checkAndroidManifest(manifest: string): string[] {
 }
 
 /**
- * Plain http is refused but for one private IPv4 host, named exactly, which
- * must be the host of the private-network address when that setting is known.
+ * The network config trusts the system's certificates only and names no
+ * per-host exceptions. Plain http is permitted app-wide because Android cannot
+ * name address ranges: the gateway exchange itself refuses plain http to
+ * anything but a private-network address, so it must be registered.
  */
-export function checkNetworkSecurity(config: string, privateHost?: string): string[] {
+export function checkNetworkSecurity(config: string, mainActivity: string): string[] {
   const xml = withoutComments(config);
   const problems: string[] = [];
-  if (!/<base-config\s+cleartextTrafficPermitted="false"\s*>/.test(xml)) {
-    problems.push('network_security_config.xml: base-config must refuse cleartext');
-  }
-  if (/<certificates\s+src="user"/.test(xml)) {
-    problems.push('network_security_config.xml: user certificates must not be trusted');
-  }
-  const exceptions = [...xml.matchAll(/<domain-config([^>]*)>([\s\S]*?)<\/domain-config>/g)];
-  const cleartext = exceptions.filter(([, attributes]) =>
-    /cleartextTrafficPermitted="true"/.test(attributes),
-  );
-  const domains = cleartext.flatMap(([, , body]) => [
-    ...body.matchAll(/<domain([^>]*)>([^<]*)<\/domain>/g),
-  ]);
-  if (domains.length !== 1) {
-    problems.push('network_security_config.xml: cleartext must be permitted for exactly one host');
+  const base = [...xml.matchAll(/<base-config\b([^>]*)>([\s\S]*?)<\/base-config>/g)];
+  if (base.length !== 1) {
+    problems.push('network_security_config.xml: exactly one base-config is needed');
     return problems;
   }
-  const [, attributes, domain] = domains[0];
-  const host = domain.trim();
-  if (!isPrivateIpv4(host)) {
-    problems.push(`network_security_config.xml: ${host} is not a private IPv4 address`);
-  }
-  if (!/includeSubdomains="false"/.test(attributes)) {
-    problems.push('network_security_config.xml: the exception must set includeSubdomains="false"');
-  }
-  if (privateHost !== undefined && host !== privateHost) {
+  const [, attributes, body] = base[0];
+  if (/cleartextTrafficPermitted="true"/.test(attributes) && !registersExchange(mainActivity)) {
     problems.push(
-      `network_security_config.xml permits ${host}, but QUORIN_DEFAULT_APN is on ${privateHost} ` +
-        '(run `npx tsx config/privateHost.ts`)',
+      'network_security_config.xml permits plain http, but MainActivity does not register ' +
+        'GatewayHttpPlugin, the exchange that limits it to private-network addresses',
     );
   }
+  const anchors = [...body.matchAll(/<certificates\s+src="([^"]*)"/g)].map(([, src]) => src);
+  if (anchors.join() !== 'system') {
+    problems.push('network_security_config.xml: only the system certificates may be trusted');
+  }
+  if (/<domain-config\b/.test(xml)) {
+    problems.push('network_security_config.xml: no per-host exception is needed or allowed');
+  }
   return problems;
+}
+
+function registersExchange(mainActivity: string): boolean {
+  const code = mainActivity.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+  return /\bregisterPlugin\(\s*GatewayHttpPlugin\.class\s*\)/.test(code);
 }
 
 function plistTrue(plist: string, key: string): boolean {
@@ -96,11 +90,4 @@ export function checkInfoPlist(infoPlist: string): string[] {
     if (plistTrue(plist, key)) problems.push(`Info.plist: ${key} must not be set`);
   }
   return problems;
-}
-
-/** The host of the private-network address setting, when it is a plain-http URL. */
-export function privateHostOf(defaultApn: string | undefined): string | undefined {
-  if (!defaultApn) return undefined;
-  const match = /^http:\/\/([^/:?#]+)(?::\d+)?\/?$/.exec(defaultApn.trim());
-  return match?.[1];
 }

@@ -1,5 +1,6 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { fetchTransport } from './fetchTransport';
+import { GatewayHttp } from './gatewayHttp';
 import { createNativeTransport } from './nativeTransport';
 import type { Transport } from './transport';
 
@@ -8,7 +9,7 @@ let installed: Transport | undefined;
 /** The transport of this platform: the phone's native HTTP, else fetch. */
 export function activeTransport(): Transport {
   if (installed) return installed;
-  return Capacitor.isNativePlatform() ? createNativeTransport(CapacitorHttp) : fetchTransport;
+  return Capacitor.isNativePlatform() ? createNativeTransport(GatewayHttp) : fetchTransport;
 }
 
 /** Installs a transport (tests); called without an argument it restores the platform's. */

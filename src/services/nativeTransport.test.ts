@@ -1,84 +1,105 @@
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { Capacitor } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { activeTransport, installTransport } from './activeTransport';
 import { fetchTransport } from './fetchTransport';
-import { createNativeTransport } from './nativeTransport';
+import type { GatewayHttpAnswer, GatewayHttpRequest } from './gatewayHttp';
+import { createNativeTransport, nativeTimeLimitMs } from './nativeTransport';
 import { TransportFailure, type TransportRequest } from './transport';
 
 const post: TransportRequest = {
   method: 'POST',
-  url: 'http://127.0.0.1:9000/gw',
+  url: 'http://10.0.0.1:8080/',
   headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
-  body: '{"noCia":"40"}',
+  body: '{"clave":"contraseña"}',
 };
 
-function bridgeAnswering(response: Partial<HttpResponse>) {
-  const calls: HttpOptions[] = [];
+function pluginAnswering(answer: () => Promise<GatewayHttpAnswer>) {
+  const calls: GatewayHttpRequest[] = [];
   const transport = createNativeTransport({
-    request: async (options) => {
-      calls.push(options);
-      return { status: 200, headers: {}, url: options.url, data: '', ...response };
+    exchange: (request) => {
+      calls.push(request);
+      return answer();
     },
   });
   return { transport, calls };
 }
 
-const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
-
 describe('createNativeTransport', () => {
-  it('asks for bytes, without redirects, with the request as given', async () => {
-    const { transport, calls } = bridgeAnswering({});
+  it('sends the body as the Base64 of its UTF-8 bytes, with the native time bound', async () => {
+    const { transport, calls } = pluginAnswering(async () => ({
+      status: 200,
+      headers: [],
+      body: '',
+    }));
     await transport.send(post);
     expect(calls).toEqual([
-      expect.objectContaining({
+      {
         url: post.url,
         method: 'POST',
         headers: post.headers,
-        data: post.body,
-        responseType: 'arraybuffer',
-        disableRedirects: true,
-      }),
+        body: Buffer.from('{"clave":"contraseña"}', 'utf8').toString('base64'),
+        timeoutMs: nativeTimeLimitMs,
+      },
     ]);
+    expect(nativeTimeLimitMs).toBeGreaterThan(10_000);
   });
 
-  it('decodes a Base64 body and lower-cases the header names', async () => {
-    const { transport } = bridgeAnswering({
-      headers: { 'Content-Type': 'text/plain; charset=ISO-8859-1', Location: '/x' },
-      data: 'eyJuIjoiUGXxYSJ9',
-    });
+  it('sends no body for a GET', async () => {
+    const { transport, calls } = pluginAnswering(async () => ({
+      status: 200,
+      headers: [],
+      body: '',
+    }));
+    await transport.send({ method: 'GET', url: post.url, headers: {} });
+    expect(calls[0]).not.toHaveProperty('body');
+  });
+
+  it('hands back the bytes untouched and the header names in lower case', async () => {
+    const bytes = Buffer.from('{"n":"Peña"}', 'latin1');
+    const { transport } = pluginAnswering(async () => ({
+      status: 303,
+      headers: [
+        ['Content-Type', 'application/json'],
+        ['Location', '/x'],
+        ['Set-Cookie', 'a=1'],
+        ['set-cookie', 'b=2'],
+      ],
+      body: bytes.toString('base64'),
+    }));
     const response = await transport.send(post);
+    expect(response.status).toBe(303);
     expect(response.headers).toEqual({
-      'content-type': 'text/plain; charset=ISO-8859-1',
+      'content-type': 'application/json',
       location: '/x',
+      'set-cookie': 'a=1, b=2',
     });
-    expect([...response.body]).toEqual([...Buffer.from('{"n":"Peña"}', 'latin1')]);
+    expect([...response.body]).toEqual([...bytes]);
   });
 
   it.each([
-    ['a parsed object', { n: 'José' }, '{"n":"José"}'],
-    ['the raw text it could not parse', '<html>', '<html>'],
-  ])('rebuilds a JSON answer from %s as UTF-8', async (_case, data, body) => {
-    const { transport } = bridgeAnswering({
-      headers: { 'content-type': 'application/json' },
-      data,
-    });
-    const response = await transport.send(post);
-    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(text(response.body)).toBe(body);
+    [
+      'the plugin’s message',
+      {
+        code: 'CLEARTEXT_REFUSED',
+        message: 'plain http refused: 8.8.8.8 is not a private-network address',
+      },
+      'plain http refused: 8.8.8.8 is not a private-network address',
+    ],
+    ['its code, without a message', { code: 'TIMEOUT' }, 'TIMEOUT'],
+    ['a generic kind for anything else', 'boom', 'native exchange failed'],
+  ])('names a rejected exchange by %s', async (_case, error, kind) => {
+    const { transport } = pluginAnswering(() => Promise.reject(error));
+    await expect(transport.send(post)).rejects.toEqual(new TransportFailure(kind));
   });
 
-  it.each([
-    ['a body that is no Base64', { data: '%%%' }],
-    ['a body that is no text', { data: { a: 1 } }],
-  ])('fails on %s', async (_case, response) => {
-    const { transport } = bridgeAnswering(response);
+  it('fails on a body that is no Base64', async () => {
+    const { transport } = pluginAnswering(async () => ({ status: 200, headers: [], body: '%%%' }));
     await expect(transport.send(post)).rejects.toThrow(TransportFailure);
   });
 });
 
 describe('activeTransport', () => {
-  it('uses fetch in the browser and native HTTP on the phone', () => {
+  it('uses fetch in the browser and the native exchange on the phone', () => {
     installTransport();
     const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
     expect(activeTransport()).toBe(fetchTransport);

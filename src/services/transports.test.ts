@@ -51,6 +51,11 @@ beforeAll(async () => {
     '/latin1': send(200, Buffer.from('{"n":"Peña"}', 'latin1'), {
       'Content-Type': 'text/plain; charset=ISO-8859-1',
     }),
+    '/latin1-json': send(200, Buffer.from('{"n":"José"}', 'latin1'), {
+      'Content-Type': 'application/json; charset=iso-8859-1',
+    }),
+    '/bare-string': send(200, '"hola"', { 'Content-Type': utf8Json }),
+    '/single-quoted': send(200, "{'codigo':'0000'}", { 'Content-Type': utf8Json }),
     '/bad-utf8': send(200, Buffer.from([0x7b, 0x7d, 0xff]), {
       'Content-Type': 'text/plain; charset=utf-8',
     }),
@@ -99,13 +104,26 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const transports: [string, () => { transport: Transport; bridge?: FakeNativeBridge }][] = [
-  ['fetch', () => ({ transport: fetchTransport })],
+interface Made {
+  transport: Transport;
+  bridge?: FakeNativeBridge;
+  /** The address the app would use for a test server's origin. */
+  address: (origin: string) => string;
+}
+
+// On the phone plain http goes only to private-network addresses; the fake
+// bridge reaches those on loopback, where the test servers listen.
+const transports: [string, () => Made][] = [
+  ['fetch', () => ({ transport: fetchTransport, address: (origin) => origin })],
   [
     'native',
     () => {
       const bridge = new FakeNativeBridge();
-      return { transport: createNativeTransport(bridge), bridge };
+      return {
+        transport: createNativeTransport(bridge),
+        bridge,
+        address: (origin) => origin.replace('http://127.0.0.1', 'http://10.0.0.1'),
+      };
     },
   ],
 ];
@@ -119,12 +137,22 @@ function postTo(address: string, transport: Transport) {
 
 const failure = ServerStatusCode.serverError;
 
-describe.each(transports)('over the %s transport', (name, make) => {
+describe.each(transports)('over the %s transport', (_name, make) => {
+  const postAt = (path: string) => {
+    const { transport, address } = make();
+    return postTo(address(`${server.origin}${path}`), transport);
+  };
+
   it.each([
     ['a refusal, passed on unchanged', '/refusal', refusal],
     ['UTF-8 declared', '/utf8', { n: 'José' }],
     ['no Content-Type: 0x80 as U+0080', '/no-content-type', { n: '\u0080' }],
     ['ISO-8859-1 declared', '/latin1', { n: 'Peña' }],
+    ['ISO-8859-1 declared under a JSON type', '/latin1-json', { n: 'José' }],
+    ['no charset: UTF-8 bytes as two Latin-1 characters', '/no-charset', { n: 'JosÃ©' }],
+    ['malformed UTF-8 under a JSON type', '/bad-utf8-json', failure(503)],
+    ['a JSON answer that is a bare string', '/bare-string', 'hola'],
+    ['single-quoted pseudo-JSON', '/single-quoted', failure(503)],
     ['malformed UTF-8', '/bad-utf8', failure(503)],
     ['a byte above 127 under US-ASCII', '/ascii-high', failure(503)],
     ['an empty 200', '/empty', failure(503)],
@@ -143,27 +171,13 @@ describe.each(transports)('over the %s transport', (name, make) => {
     ["the gateway's 503", '/busy', failure(503)],
     ['a 500', '/broken', failure(500)],
   ])('gives the right envelope for %s', async (_case, path, expected) => {
-    await expect(postTo(`${server.origin}${path}`, make().transport)).resolves.toEqual(expected);
-  });
-
-  // The native plugin reads every JSON answer as UTF-8 itself (see nativeTransport).
-  it.each([
-    [
-      'no charset: UTF-8 bytes as two Latin-1 characters',
-      '/no-charset',
-      { n: 'JosÃ©' },
-      { n: 'José' },
-    ],
-    ['malformed UTF-8 under a JSON type', '/bad-utf8-json', failure(503), { n: '\ufffd' }],
-  ])('reads %s', async (_case, path, overFetch, overNative) => {
-    const expected = name === 'fetch' ? overFetch : overNative;
-    await expect(postTo(`${server.origin}${path}`, make().transport)).resolves.toEqual(expected);
+    await expect(postAt(path)).resolves.toEqual(expected);
   });
 
   it('sends what the gateway expects, once, to "/" for an address without a path', async () => {
     const before = server.received.length;
-    const { transport, bridge } = make();
-    await expect(postTo(server.origin, transport)).resolves.toEqual({ codigo: '0000' });
+    const { transport, bridge, address } = make();
+    await expect(postTo(address(server.origin), transport)).resolves.toEqual({ codigo: '0000' });
     const [request] = server.received.slice(before);
     expect(request.method).toBe('POST');
     expect(request.path).toBe('/');
@@ -176,17 +190,12 @@ describe.each(transports)('over the %s transport', (name, make) => {
     expect(headers).toContainEqual(['content-length', String(Buffer.byteLength(envelope))]);
     expect(headers.map(([key]) => key)).not.toContain('transfer-encoding');
     expect(request.body.equals(Buffer.from(envelope, 'utf8'))).toBe(true);
-    if (bridge) {
-      expect(bridge.calls[0]).toMatchObject({
-        disableRedirects: true,
-        responseType: 'arraybuffer',
-      });
-    }
+    if (bridge) expect(bridge.calls[0].body).toBe(Buffer.from(envelope).toString('base64'));
   });
 
   it('follows a 303 with a GET without a body', async () => {
     const before = server.received.length;
-    await postTo(`${server.origin}/hop/1`, make().transport);
+    await postAt('/hop/1');
     const [post, get] = server.received.slice(before);
     expect([post.method, get.method, get.path, get.body.length]).toEqual([
       'POST',
@@ -199,14 +208,15 @@ describe.each(transports)('over the %s transport', (name, make) => {
   it.each([
     ['a self-signed certificate', () => tlsServer.origin],
     ['a refused connection', async () => `http://127.0.0.1:${await closedPort()}/gw`],
-  ])('gives the connection failure for %s', async (_case, address) => {
-    await expect(postTo(await address(), make().transport)).resolves.toEqual(failure(503));
+  ])('gives the connection failure for %s', async (_case, origin) => {
+    const { transport, address } = make();
+    await expect(postTo(address(await origin()), transport)).resolves.toEqual(failure(503));
   });
 
   it('gives "Sin conexión" when the body stalls past the limit', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     stalled = new Promise((resolve) => (releaseStall = resolve));
-    const result = postTo(`${server.origin}/stall`, make().transport);
+    const result = postAt('/stall');
     await stalled;
     await vi.advanceTimersByTimeAsync(10_000);
     await expect(result).resolves.toEqual(failure(408));
@@ -218,3 +228,16 @@ function pairs(raw: string[]): [string, string][] {
   for (let i = 0; i < raw.length; i += 2) result.push([raw[i].toLowerCase(), raw[i + 1]]);
   return result;
 }
+
+describe('over the native transport, plain http', () => {
+  it('to a public address gives the connection failure and a console line, nothing sent', async () => {
+    const bridge = new FakeNativeBridge();
+    const before = server.received.length;
+    const result = await postTo('http://203.0.113.7:8080/gw', createNativeTransport(bridge));
+    expect(result).toEqual(failure(503));
+    expect(logger.debug).toHaveBeenCalledWith(
+      'Gateway request failed: plain http refused: 203.0.113.7 is not a private-network address',
+    );
+    expect(server.received.length).toBe(before);
+  });
+});

@@ -1,0 +1,138 @@
+package app.quorin.riders.gateway;
+
+import java.io.ByteArrayOutputStream;
+import java.io.IOException;
+import java.io.InputStream;
+import java.io.OutputStream;
+import java.net.InetAddress;
+import java.net.ServerSocket;
+import java.net.Socket;
+import java.nio.charset.StandardCharsets;
+import java.util.ArrayList;
+import java.util.Collections;
+import java.util.List;
+import java.util.Locale;
+import java.util.Map;
+import java.util.concurrent.ConcurrentHashMap;
+
+/**
+ * A loopback HTTP/1.1 server that writes each answer byte for byte as a test
+ * scripts it (so it can stall, cut a body short or leave out any header) and
+ * records every request it receives. One request per connection.
+ */
+final class RawHttpServer implements AutoCloseable {
+    /** Writes the whole answer, status line included, to the connection. */
+    interface Answer {
+        void write(OutputStream out) throws IOException, InterruptedException;
+    }
+
+    static final class Received {
+        final String method;
+        final String path;
+        /** Header lines as [name, value], names lower-cased. */
+        final List<String[]> headers;
+        final byte[] body;
+
+        Received(String method, String path, List<String[]> headers, byte[] body) {
+            this.method = method;
+            this.path = path;
+            this.headers = headers;
+            this.body = body;
+        }
+
+        List<String> values(String name) {
+            List<String> values = new ArrayList<>();
+            for (String[] header : headers) if (header[0].equals(name)) values.add(header[1]);
+            return values;
+        }
+    }
+
+    private final ServerSocket socket;
+    private final Map<String, Answer> answers = new ConcurrentHashMap<>();
+    final List<Received> received = Collections.synchronizedList(new ArrayList<>());
+
+    RawHttpServer() throws IOException {
+        socket = new ServerSocket(0, 50, InetAddress.getLoopbackAddress());
+        Thread acceptor = new Thread(this::acceptAll, "raw-http-server");
+        acceptor.setDaemon(true);
+        acceptor.start();
+    }
+
+    int port() {
+        return socket.getLocalPort();
+    }
+
+    void answer(String path, Answer answer) {
+        answers.put(path, answer);
+    }
+
+    /** An answer with these header lines and body, written at once. */
+    static Answer bytes(String head, byte[] body) {
+        return out -> {
+            out.write((head + "\r\n\r\n").getBytes(StandardCharsets.ISO_8859_1));
+            out.write(body);
+        };
+    }
+
+    @Override
+    public void close() throws IOException {
+        socket.close();
+    }
+
+    private void acceptAll() {
+        while (!socket.isClosed()) {
+            try {
+                Socket connection = socket.accept();
+                Thread serve = new Thread(() -> serve(connection), "raw-http-connection");
+                serve.setDaemon(true);
+                serve.start();
+            } catch (IOException closed) {
+                return;
+            }
+        }
+    }
+
+    private void serve(Socket connection) {
+        try (Socket open = connection) {
+            InputStream in = open.getInputStream();
+            String[] head = readHead(in).split("\r\n");
+            String[] requestLine = head[0].split(" ");
+            List<String[]> headers = new ArrayList<>();
+            int length = 0;
+            for (int i = 1; i < head.length; i++) {
+                int colon = head[i].indexOf(':');
+                String name = head[i].substring(0, colon).trim().toLowerCase(Locale.ROOT);
+                String value = head[i].substring(colon + 1).trim();
+                headers.add(new String[] { name, value });
+                if (name.equals("content-length")) length = Integer.parseInt(value);
+            }
+            byte[] body = in.readNBytes(length);
+            received.add(new Received(requestLine[0], requestLine[1], headers, body));
+            Answer answer = answers.get(requestLine[1]);
+            OutputStream out = open.getOutputStream();
+            if (answer == null) bytes("HTTP/1.1 404 Not Found\r\nContent-Length: 0", new byte[0]).write(out);
+            else answer.write(out);
+            out.flush();
+        } catch (IOException | InterruptedException | RuntimeException gone) {
+            // The client went away; nothing to answer.
+        }
+    }
+
+    private static String readHead(InputStream in) throws IOException {
+        ByteArrayOutputStream head = new ByteArrayOutputStream();
+        // It speaks no TLS: a TLS handshake record is hung up on at once.
+        int first = in.read();
+        if (first < 0 || first == 0x16) throw new IOException("not plain HTTP");
+        head.write(first);
+        int matched = 0;
+        byte[] end = { '\r', '\n', '\r', '\n' };
+        while (matched < 4) {
+            int next = in.read();
+            if (next < 0) throw new IOException("connection closed in the request head");
+            head.write(next);
+            matched = next == end[matched] ? matched + 1 : (next == '\r' ? 1 : 0);
+        }
+        String text = head.toString(StandardCharsets.ISO_8859_1);
+        return text.substring(0, text.length() - 4);
+    }
+}

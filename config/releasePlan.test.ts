@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { parseEnv } from 'node:util';
+import { describe, expect, it } from 'vitest';
+import type { SettingsEnv } from './buildSettings';
+import { planRelease, type ReleasePlan } from './releasePlan';
+
+const development = parseEnv(
+  readFileSync(path.resolve(import.meta.dirname, '../.env.development'), 'utf8'),
+) as SettingsEnv;
+
+const sound: SettingsEnv = {
+  PATH: '/usr/bin',
+  QUORIN_PUBLIC_HOST: 'gateway.quorin.example',
+  QUORIN_SIGNING_KEY: 'k9!',
+  QUORIN_APP_ID: 'qrn0001',
+  QUORIN_DEFAULT_APN: 'http://10.20.30.40:8080',
+  QUORIN_EMERGENCY_NUMBER: '24681357',
+};
+
+const firebase: SettingsEnv = {
+  QUORIN_FIREBASE_API_KEY: 'AIzaFakeKeyForTheTests-0123456789abc',
+  QUORIN_FIREBASE_APP_ID: '1:123456789012:web:0123456789abcdef',
+  QUORIN_FIREBASE_PROJECT_ID: 'quorin-test',
+  QUORIN_FIREBASE_MEASUREMENT_ID: 'G-TEST12345',
+};
+
+function problemsOf(plan: ReleasePlan): string[] {
+  if (plan.kind !== 'refused') throw new Error(`expected a refusal, got ${plan.kind}`);
+  return plan.problems;
+}
+
+function ready(plan: ReleasePlan) {
+  if (plan.kind !== 'ready') throw new Error(`expected a plan, got ${JSON.stringify(plan)}`);
+  return plan;
+}
+
+describe('planRelease', () => {
+  it('refuses the development settings, naming each variable, with nothing to run', () => {
+    const problems = problemsOf(planRelease('android', development, development));
+    expect(problems.map((problem) => problem.split(':')[0])).toEqual([
+      'QUORIN_PUBLIC_HOST',
+      'QUORIN_PUBLIC_SCHEME',
+      'QUORIN_SIGNING_KEY',
+      'QUORIN_DEFAULT_APN',
+    ]);
+  });
+
+  it.each([
+    ['QUORIN_PUBLIC_HOST', development.QUORIN_PUBLIC_HOST],
+    ['QUORIN_PUBLIC_HOST', 'localhost:8443'],
+    ['QUORIN_PUBLIC_SCHEME', development.QUORIN_PUBLIC_SCHEME],
+    ['QUORIN_SIGNING_KEY', development.QUORIN_SIGNING_KEY],
+    ['QUORIN_DEFAULT_APN', development.QUORIN_DEFAULT_APN],
+  ])('refuses %s=%s in an otherwise sound set, in one line', (variable, value) => {
+    const problems = problemsOf(planRelease('ios', { ...sound, [variable]: value }, development));
+    expect(problems).toEqual([expect.stringMatching(new RegExp(`^${variable}: `))]);
+  });
+
+  it.each([
+    ['android', 'cd android && ./gradlew assembleRelease', 'android/app/google-services.json'],
+    ['ios', 'npx cap open ios', 'ios/App/App/GoogleService-Info.plist'],
+  ])('builds for %s with exactly the given settings', (platform, native, firebaseFile) => {
+    const plan = ready(planRelease(platform, sound, development));
+    expect(plan.steps.map(({ command, args }) => [command, ...args].join(' '))).toEqual([
+      'npx vite build --mode production',
+      `npx cap sync ${platform}`,
+      'npx tsx config/releaseCheck.ts',
+    ]);
+    // Unset settings are pinned empty so that no .env file can fill them in.
+    expect(plan.steps[0].env).toMatchObject({
+      ...sound,
+      QUORIN_PUBLIC_SCHEME: '',
+      QUORIN_FIREBASE_API_KEY: '',
+      NODE_ENV: 'production',
+    });
+    expect(plan.afterwards.join('\n')).toContain(native);
+    expect(plan.afterwards.join('\n')).not.toContain(firebaseFile);
+
+    const withFirebase = ready(planRelease(platform, { ...sound, ...firebase }, development));
+    expect(withFirebase.steps[0].env).toMatchObject(firebase);
+    expect(withFirebase.afterwards.join('\n')).toContain(firebaseFile);
+  });
+
+  it('takes an unknown platform as a usage error', () => {
+    expect(planRelease('windows', sound, development).kind).toBe('usage');
+  });
+});

@@ -1,0 +1,142 @@
+// What a release of the phone app does, decided without running anything: the
+// settings are checked and development values refused, and what is left is the
+// list of commands to run and what the builder does next on a machine with the
+// platform SDKs. config/release.ts runs the commands.
+import {
+  BuildSettingsError,
+  isLoopbackHost,
+  readBuildSettings,
+  type SettingsEnv,
+} from './buildSettings.ts';
+import { firebaseVariables, readFirebaseSettings } from './firebaseSettings.ts';
+
+export const platforms = ['android', 'ios'] as const;
+export type Platform = (typeof platforms)[number];
+
+export interface ReleaseStep {
+  command: string;
+  args: string[];
+  env: SettingsEnv;
+}
+
+export type ReleasePlan =
+  | { kind: 'usage'; message: string }
+  | { kind: 'refused'; problems: string[] }
+  | { kind: 'ready'; steps: ReleaseStep[]; afterwards: string[] };
+
+const buildVariables = [
+  'QUORIN_PUBLIC_HOST',
+  'QUORIN_PUBLIC_SCHEME',
+  'QUORIN_SIGNING_KEY',
+  'QUORIN_APP_ID',
+  'QUORIN_DEFAULT_APN',
+  'QUORIN_EMERGENCY_NUMBER',
+];
+
+const isPlatform = (value: string): value is Platform =>
+  (platforms as readonly string[]).includes(value);
+
+/** The host part of "host[:port]". */
+const hostOf = (value: string) => /^(\[[^\]]*\]|[^:]*)/.exec(value.trim())?.[1] ?? '';
+
+/** Development values a release must not carry, one line per variable. */
+function developmentValues(env: SettingsEnv, developmentEnv: SettingsEnv): string[] {
+  const problems: string[] = [];
+  const host = hostOf(env.QUORIN_PUBLIC_HOST ?? '');
+  if (host && isLoopbackHost(host)) {
+    problems.push(`QUORIN_PUBLIC_HOST: ${host} is loopback; a release needs the public gateway`);
+  }
+  if (env.QUORIN_PUBLIC_SCHEME?.trim() === 'http') {
+    problems.push('QUORIN_PUBLIC_SCHEME: a release uses https, not http');
+  }
+  const developmentKey = developmentEnv.QUORIN_SIGNING_KEY?.trim();
+  if (developmentKey && env.QUORIN_SIGNING_KEY?.trim() === developmentKey) {
+    problems.push('QUORIN_SIGNING_KEY: is the development key of .env.development');
+  }
+  return problems;
+}
+
+/**
+ * The first malformed build setting and the first malformed Firebase one,
+ * leaving out a variable that is already named.
+ */
+function malformed(env: SettingsEnv, named: string[]): string[] {
+  const readers = [() => readBuildSettings(env, true), () => readFirebaseSettings(env)];
+  return readers.flatMap((read) => {
+    try {
+      read();
+      return [];
+    } catch (error) {
+      if (!(error instanceof BuildSettingsError)) throw error;
+      const known = named.some((problem) => problem.startsWith(`${error.variable}: `));
+      return known ? [] : [error.message];
+    }
+  });
+}
+
+function nativeSteps(platform: Platform, firebase: boolean): string[] {
+  if (platform === 'android') {
+    return [
+      'The web build is in android/. Continue on a machine with the Android SDK and JDK 21,',
+      'with your own signing config in the Gradle build:',
+      '  cd android && ./gradlew assembleRelease   # the APK',
+      '  cd android && ./gradlew bundleRelease     # the App Bundle for the store',
+      '  adb install -r android/app/build/outputs/apk/release/app-release.apk   # from here',
+      ...(firebase
+        ? [
+            'Analytics is on: put the Firebase project file android/app/google-services.json in place first.',
+          ]
+        : []),
+    ];
+  }
+  return [
+    'The web build is in ios/. Continue on a Mac with Xcode:',
+    '  npx cap open ios   # then Product > Archive, signed with your own team',
+    ...(firebase
+      ? [
+          'Analytics is on: add the Firebase project file ios/App/App/GoogleService-Info.plist to the App target first.',
+        ]
+      : []),
+  ];
+}
+
+/**
+ * The release of `platform` with the settings of `env` (the process
+ * environment); `developmentEnv` holds the values of .env.development.
+ */
+export function planRelease(
+  platform: string,
+  env: SettingsEnv,
+  developmentEnv: SettingsEnv,
+): ReleasePlan {
+  if (!isPlatform(platform)) {
+    return {
+      kind: 'usage',
+      message: `usage: npm run release:android | release:ios (got "${platform}")`,
+    };
+  }
+  const named = developmentValues(env, developmentEnv);
+  const problems = [...named, ...malformed(env, named)];
+  if (problems.length > 0) return { kind: 'refused', problems };
+
+  // Every setting is pinned, an unset one as empty: Vite lets the process
+  // environment win over .env files, so a stray .env.production cannot add or
+  // change a value behind the checks above.
+  const pinned = Object.fromEntries(
+    [...buildVariables, ...firebaseVariables].map((variable) => [variable, env[variable] ?? '']),
+  );
+  const stepEnv = { ...env, ...pinned };
+  const npx = (...args: string[]): ReleaseStep => ({ command: 'npx', args, env: stepEnv });
+  return {
+    kind: 'ready',
+    steps: [
+      {
+        ...npx('vite', 'build', '--mode', 'production'),
+        env: { ...stepEnv, NODE_ENV: 'production' },
+      },
+      npx('cap', 'sync', platform),
+      npx('tsx', 'config/releaseCheck.ts'),
+    ],
+    afterwards: nativeSteps(platform, readFirebaseSettings(env) !== null),
+  };
+}
