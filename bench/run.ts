@@ -1,6 +1,8 @@
 // `npm run bench`: the six figures of Quorin's budget, each against its
 // yardstick in the same run, the median of `BENCH_RUNS` runs (at least 5).
 // Prints the table and writes it to bench/results.md.
+// `npx tsx bench/loadOnly.ts` runs figure 5 alone (no build, no browser) and
+// only prints its rows.
 import { rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import {
@@ -13,6 +15,7 @@ import {
 } from './browserFigures.ts';
 import { buildBoth, projectRoot } from './builds.ts';
 import { measureLoadFigure } from './loadFigure.ts';
+import { loadFigureRows } from './loadRows.ts';
 import { measureRequest } from './requestFigure.ts';
 import { serveFolder } from './staticServer.ts';
 import { median, round } from './stats.ts';
@@ -141,14 +144,7 @@ async function main(): Promise<void> {
 
   console.log('Figure 5: gateway under load against a bare node:http answer…');
   const loadFigure = await measureLoadFigure(runs);
-  rows.push({
-    figure: '5. Gateway RecuperarOrdenes req/s ÷ bare node:http JSON (32 clients, 3 s)',
-    measured: `${Math.round(loadFigure.gateway.rps)} req/s, p99 ${ms(loadFigure.gateway.p99)}, ${loadFigure.gateway.errors} errors`,
-    yardstick: `${Math.round(loadFigure.bare.rps)} req/s, p99 ${ms(loadFigure.bare.p99)}, ${loadFigure.bare.errors} errors`,
-    result: `${round(loadFigure.ratio)}×`,
-    goal: '≥ 0.5× and 0 errors',
-    met: loadFigure.ratio >= 0.5 && loadFigure.gateway.errors === 0,
-  });
+  rows.push(...loadFigureRows(loadFigure));
   if (heapRow) rows.push(heapRow);
 
   const table = [

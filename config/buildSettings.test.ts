@@ -35,6 +35,9 @@ describe('readBuildSettings', () => {
     ['QUORIN_PUBLIC_HOST', undefined],
     ['QUORIN_PUBLIC_HOST', 'gw.example.com/path'],
     ['QUORIN_PUBLIC_HOST', 'gw.example.com:99999'],
+    ['QUORIN_PUBLIC_HOST', '127.0.0.1:8080'],
+    ['QUORIN_PUBLIC_HOST', 'localhost'],
+    ['QUORIN_PUBLIC_HOST', '[::1]:8443'],
     ['QUORIN_PUBLIC_SCHEME', 'ftp'],
     ['QUORIN_PUBLIC_SCHEME', 'http'],
     ['QUORIN_SIGNING_KEY', undefined],
@@ -51,6 +54,15 @@ describe('readBuildSettings', () => {
   ])('a release build with %s=%s fails naming the variable', (variable, value) => {
     const env = { ...production, QUORIN_PUBLIC_SCHEME: 'https', [variable]: value };
     expect(() => readBuildSettings(env, true)).toThrow(new RegExp(`^${variable}: `));
+  });
+
+  it('a release build refuses the loopback host that would allow plain http', () => {
+    const env = {
+      ...production,
+      QUORIN_PUBLIC_HOST: '127.0.0.1:8080',
+      QUORIN_PUBLIC_SCHEME: 'http',
+    };
+    expect(() => readBuildSettings(env, true)).toThrow(/^QUORIN_PUBLIC_HOST: /);
   });
 
   it.each([

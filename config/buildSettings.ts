@@ -89,8 +89,8 @@ function checkDefaultApn(value: string, production: boolean): string {
 
 /**
  * Reads and checks the QUORIN_* variables. `production` selects the rules of a
- * release build (a private-network default address); other builds must keep
- * every address on loopback.
+ * release build (a public gateway that is not loopback, a private-network
+ * default address); other builds must keep every address on loopback.
  */
 export function readBuildSettings(env: SettingsEnv, production: boolean): BuildSettings {
   const publicHost = required(env, 'QUORIN_PUBLIC_HOST');
@@ -131,6 +131,16 @@ export function readBuildSettings(env: SettingsEnv, production: boolean): BuildS
   const emergencyNumber = required(env, 'QUORIN_EMERGENCY_NUMBER');
   if (!/^\d{8}$/.test(emergencyNumber)) {
     throw new BuildSettingsError('QUORIN_EMERGENCY_NUMBER', 'expected 8 digits');
+  }
+
+  // A release talks to the public gateway, never to this machine (and so never
+  // over plain http). Checked last: the release command names a loopback host
+  // itself and still reports the first malformed variable after it.
+  if (production && isLoopbackHost(host)) {
+    throw new BuildSettingsError(
+      'QUORIN_PUBLIC_HOST',
+      `${host} is loopback; a release build needs the public gateway`,
+    );
   }
 
   return { publicHost, publicScheme: scheme, signingKey, appId, defaultApn, emergencyNumber };

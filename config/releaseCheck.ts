@@ -1,26 +1,27 @@
-// Checks that the phone projects keep the safe release settings:
-// `npx tsx config/releaseCheck.ts` (CI and the release command run it after
-// `npx cap sync`).
+// Checks that the phone projects keep the safe release settings.
+//
+//   npx tsx config/releaseCheck.ts                  the committed project files
+//   npx tsx config/releaseCheck.ts --release ios    those, and the web bundle and
+//                                                   config `npx cap sync ios` copied
+//
+// Without --release the copied web bundles are not checked: CI syncs a
+// development build into the projects and checks the project files alone. The
+// release command syncs one platform after a production build and passes
+// --release with it: that platform's bundle must be there and carry none of
+// the development settings.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { CapacitorConfig } from '@capacitor/cli';
-import capacitorConfig from '../capacitor.config.ts';
-import {
-  checkAndroidManifest,
-  checkCapacitorConfig,
-  checkInfoPlist,
-  checkNetworkSecurity,
-} from './releaseChecks.ts';
+import { parseEnv } from 'node:util';
+import { parseCheckArguments } from './releaseChecks/arguments.ts';
+import { checkProject, syncedPaths } from './releaseChecks/project.ts';
+import { readProject } from './releaseChecks/readProject.ts';
+import { checkWebBundle } from './releaseChecks/webBundle.ts';
+import type { Platform } from './releasePlan.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
-
-// The copies `npx cap sync` writes into the platform projects.
-const syncedConfigs = [
-  'android/app/src/main/assets/capacitor.config.json',
-  'ios/App/App/capacitor.config.json',
-];
+const present = (file: string) => existsSync(path.join(root, file));
 
 // Platform files of the Firebase project: supplied by the release build, never committed.
 const firebaseFiles = ['android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist'];
@@ -36,29 +37,41 @@ function committedFirebaseFiles(): string[] {
     .map((file) => `${file} must not be committed`);
 }
 
-function run(): string[] {
-  return [
-    ...checkCapacitorConfig(capacitorConfig),
-    ...syncedConfigs
-      .filter((file) => existsSync(path.join(root, file)))
-      .flatMap((file) =>
-        checkCapacitorConfig(JSON.parse(read(file)) as CapacitorConfig).map(
-          (problem) => `${file}: ${problem}`,
-        ),
-      ),
-    ...checkAndroidManifest(read('android/app/src/main/AndroidManifest.xml')),
-    ...checkNetworkSecurity(
-      read('android/app/src/main/res/xml/network_security_config.xml'),
-      read('android/app/src/main/java/app/quorin/riders/MainActivity.java'),
-    ),
-    ...checkInfoPlist(read('ios/App/App/Info.plist')),
-    ...committedFirebaseFiles(),
-  ];
+/** The synced config and web bundle of the platform being released. */
+function releaseProblems(platform: Platform): string[] {
+  const { config, bundle } = syncedPaths[platform];
+  const sync = `run \`npx cap sync ${platform}\` after the production build`;
+  if (!present(config)) return [`${config} is missing: ${sync}`];
+  if (!present(bundle)) return [`${bundle} is missing: ${sync}`];
+  const files = readdirSync(path.join(root, bundle), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.(m?js|html)$/.test(entry.name))
+    .map((entry) => {
+      const file = path.join(entry.parentPath, entry.name);
+      return { name: path.relative(root, file), text: readFileSync(file, 'utf8') };
+    });
+  // The file alone: the values a development build bakes in.
+  const developmentEnv = parseEnv(read('.env.development'));
+  return checkWebBundle(files, developmentEnv).map((problem) =>
+    problem.startsWith(bundle) ? problem : `${bundle}: ${problem}`,
+  );
 }
 
-const problems = run();
+const args = parseCheckArguments(process.argv.slice(2));
+if (args.kind === 'usage') {
+  console.error(args.message);
+  process.exit(2);
+}
+const problems = [
+  ...checkProject(readProject(root)),
+  ...committedFirebaseFiles(),
+  ...(args.release ? releaseProblems(args.release) : []),
+];
 if (problems.length > 0) {
   console.error(`Release settings are not safe:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
   process.exit(1);
 }
-console.log('Release settings are safe.');
+console.log(
+  args.release
+    ? `Release settings are safe, and so is the ${args.release} web bundle.`
+    : 'Release settings are safe.',
+);

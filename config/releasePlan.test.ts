@@ -66,7 +66,7 @@ describe('planRelease', () => {
     expect(plan.steps.map(({ command, args }) => [command, ...args].join(' '))).toEqual([
       'npx vite build --mode production',
       `npx cap sync ${platform}`,
-      'npx tsx config/releaseCheck.ts',
+      `npx tsx config/releaseCheck.ts --release ${platform}`,
     ]);
     // Unset settings are pinned empty so that no .env file can fill them in.
     expect(plan.steps[0].env).toMatchObject({

@@ -135,7 +135,7 @@ export function planRelease(
         env: { ...stepEnv, NODE_ENV: 'production' },
       },
       npx('cap', 'sync', platform),
-      npx('tsx', 'config/releaseCheck.ts'),
+      npx('tsx', 'config/releaseCheck.ts', '--release', platform),
     ],
     afterwards: nativeSteps(platform, readFirebaseSettings(env) !== null),
   };

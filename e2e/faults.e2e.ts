@@ -10,6 +10,10 @@ test.describe.configure({ mode: 'serial' });
 
 const rider = honduras;
 
+// The gateway answers its test routes only with this header, which a page of
+// another origin cannot send.
+const testRoute = { 'x-quorin-test': '1' };
+
 const ordersPost = (page: Page) =>
   page.waitForRequest(
     (request) => request.method() === 'POST' && !!request.postData()?.includes('RecuperarOrdenes'),
@@ -17,7 +21,10 @@ const ordersPost = (page: Page) =>
 
 test.afterEach(async ({ page, request }) => {
   await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await request.post('/__test/fault', { data: { mode: 'off', noEmple: rider.noEmple } });
+  await request.post('/__test/fault', {
+    headers: testRoute,
+    data: { mode: 'off', noEmple: rider.noEmple },
+  });
 });
 
 type Spoiler = (page: Page, request: Page['request']) => Promise<void>;
@@ -25,7 +32,10 @@ type Spoiler = (page: Page, request: Page['request']) => Promise<void>;
 const gatewayFault =
   (fault: Record<string, unknown>): Spoiler =>
   async (_page, request) => {
-    const set = await request.post('/__test/fault', { data: { ...fault, noEmple: rider.noEmple } });
+    const set = await request.post('/__test/fault', {
+      headers: testRoute,
+      data: { ...fault, noEmple: rider.noEmple },
+    });
     expect(set.status()).toBe(204);
   };
 

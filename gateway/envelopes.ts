@@ -47,3 +47,29 @@ export function procedureRefusal(
 export function requestRefusal(codigo: string, message: string): RefusalEnvelope {
   return { codigo, resp: 'Solicitud rechazada', mensaje: message };
 }
+
+function waitText(waitMs: number): string {
+  if (waitMs < 60_000) {
+    const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+    return seconds === 1 ? '1 segundo' : `${seconds} segundos`;
+  }
+  const minutes = Math.ceil(waitMs / 60_000);
+  return minutes === 1 ? '1 minuto' : `${minutes} minutos`;
+}
+
+/** A sign-in refused unchecked: too many failed ones, of the rider or from the address. */
+export function lockedSignInRefusal(waitMs: number): RefusalEnvelope {
+  return procedureRefusal(
+    '0043',
+    'Acceso bloqueado',
+    signInCode,
+    `Demasiados intentos fallidos. Intente de nuevo en ${waitText(waitMs)}.`,
+    'PKG_REPARTO.LOGIN',
+    41,
+  );
+}
+
+/** A request the gateway cannot take right now; nothing was changed and it may be sent again. */
+export function busyRefusal(codigo: string, message: string): RefusalEnvelope {
+  return { codigo, resp: 'Servidor ocupado', mensaje: message };
+}

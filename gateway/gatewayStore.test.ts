@@ -26,6 +26,13 @@ it('creates the file and its folder, in WAL mode, and seeds only when empty', as
   reopened.close();
 });
 
+it('syncs each commit to disk and waits only briefly for a lock held elsewhere', () => {
+  const store = new GatewayStore(file);
+  expect(store.db.pragma('synchronous', { simple: true })).toBe(2); // FULL
+  expect(store.db.pragma('busy_timeout', { simple: true })).toBe(50);
+  store.close();
+});
+
 it('delivers an order once even from two connections to one file', async () => {
   const first = new GatewayStore(file);
   await seedDemoData(first);

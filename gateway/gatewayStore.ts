@@ -47,6 +47,16 @@ interface OrderState {
   delivered_at: number | null;
 }
 
+// How long a statement waits for a lock held by another connection. The wait
+// blocks the event loop, so it is short: enough for another connection's
+// ordinary write (the admin command's); a longer hold is answered "busy".
+export const busyTimeoutMs = 50;
+
+/** Whether the error is a lock held elsewhere that outlasted the busy wait. */
+export function isBusy(error: unknown): boolean {
+  return error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY');
+}
+
 export class GatewayStore {
   readonly db: Database.Database;
 
@@ -55,6 +65,11 @@ export class GatewayStore {
     if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
     this.db = new Database(file);
     createSchema(this.db);
+    // A delivery the rider is told of must outlast a power cut: with FULL each
+    // commit syncs the write-ahead log to disk before the answer goes out
+    // (NORMAL leaves that to the next checkpoint). Both are per connection.
+    this.db.pragma('synchronous = FULL');
+    this.db.pragma(`busy_timeout = ${busyTimeoutMs}`);
   }
 
   close(): void {

@@ -3,8 +3,9 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { demoPassword, demoRiders } from './demoData.ts';
+import { gatewayNames } from './ownNames.ts';
 import { buildGateway } from './server.ts';
-import { readSettings, SettingsError } from './settings.ts';
+import { isLoopback, readSettings, SettingsError } from './settings.ts';
 
 function credentialsText(): string {
   const lines = demoRiders.map(
@@ -25,6 +26,13 @@ async function main(): Promise<void> {
   console.log(`\nQuorin local gateway on ${shown}`);
   console.log(`  database: ${settings.dbFile}${settings.testMode ? '  (test mode)' : ''}`);
   if (settings.distDir) console.log(`  app: ${shown}/`);
+  if (!isLoopback(settings.host)) {
+    // Requests under any other Host name are refused (421).
+    const names = gatewayNames(settings.host, settings.names).join(', ');
+    console.log(
+      `  answers under: ${names}${settings.names.length ? '' : '  (add names with --names)'}`,
+    );
+  }
   console.log(`${credentialsText()}\n`);
 
   const stop = () => {

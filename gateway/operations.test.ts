@@ -43,6 +43,17 @@ describe('Login', () => {
     expect(json.mensaje).toMatch(stackLine);
   });
 
+  it('locks the rider out for a while after five wrong passwords', async () => {
+    for (let i = 0; i < 5; i += 1) await call(gateway, login('40', '1001', '4321'));
+    const { json } = await call(gateway, login('40', '1001', '1234'));
+    expect(json.resp).toBe('Acceso bloqueado');
+    expect(json.mensaje).toMatch(
+      /^ORA-20043: Demasiados intentos fallidos\. Intente de nuevo en 30 segundos\./,
+    );
+    now += 30_000;
+    expect(result(await call(gateway, login('40', '1001', '1234'))).nombre).toBe('José Pérez');
+  });
+
   it('stores only salted hashes', () => {
     const rows = gateway.store.db.prepare('SELECT password_hash FROM riders').all() as Array<{
       password_hash: string;

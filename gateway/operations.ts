@@ -2,7 +2,10 @@
 // store and answers with a success or a refusal envelope; nothing throws for
 // an expected refusal.
 import { localDayBounds, type Clock } from './businessDay.ts';
+import { shortEcho } from './echo.ts';
 import {
+  busyRefusal,
+  lockedSignInRefusal,
   ordersCode,
   procedureRefusal,
   requestRefusal,
@@ -10,13 +13,30 @@ import {
   success,
   type GatewayAnswer,
 } from './envelopes.ts';
-import type { GatewayStore } from './gatewayStore.ts';
-import { dummyHash, verifyPassword } from './passwords.ts';
+import { isBusy, type GatewayStore } from './gatewayStore.ts';
 import type { SignedRequest } from './requestEnvelope.ts';
+import { SignInGuard } from './signInGuard.ts';
 
 export interface OperationContext {
   store: GatewayStore;
   clock: Clock;
+  /** The client's address, for the failed sign-in throttle. */
+  address?: string;
+  /** The sign-in guard; by default the one of the store's gateway. */
+  signIn?: SignInGuard;
+}
+
+// Each gateway keeps one guard (its throttle counts and its password queue)
+// for as long as its store lives.
+const guards = new WeakMap<GatewayStore, SignInGuard>();
+
+function guardOf(store: GatewayStore): SignInGuard {
+  let guard = guards.get(store);
+  if (!guard) {
+    guard = new SignInGuard();
+    guards.set(store, guard);
+  }
+  return guard;
 }
 
 type Members<K extends string> = Record<K, string>;
@@ -30,17 +50,31 @@ function unknownRider(procedure: string, noCia: string, noEmple: string): Gatewa
     '0047',
     'Empleado no encontrado',
     ordersCode,
-    `El empleado ${noEmple} no existe en la compañía ${noCia}`,
+    `El empleado ${shortEcho(noEmple)} no existe en la compañía ${shortEcho(noCia)}`,
     `PKG_REPARTO.${procedure}`,
     31,
   );
 }
 
-async function login(p: Members<string>, { store }: OperationContext): Promise<GatewayAnswer> {
+async function login(p: Members<string>, context: OperationContext): Promise<GatewayAnswer> {
+  const { store, clock, address } = context;
   const rider = store.rider(p.no_cia, p.noEmple);
-  // An unknown rider still costs one hash check, so the answer time tells nothing.
-  const matches = await verifyPassword(p.password, rider?.passwordHash ?? (await dummyHash()));
-  if (!rider || !matches) {
+  const guard = context.signIn ?? guardOf(store);
+  const outcome = await guard.signIn(
+    {
+      noCia: p.no_cia,
+      noEmple: p.noEmple,
+      address,
+      password: p.password,
+      storedHash: rider?.passwordHash,
+    },
+    clock(),
+  );
+  if (outcome.kind === 'locked') return lockedSignInRefusal(outcome.waitMs);
+  if (outcome.kind === 'busy') {
+    return busyRefusal('9008', 'El servidor está ocupado. Intente de nuevo en unos segundos.');
+  }
+  if (!rider || outcome.kind !== 'signedIn') {
     return procedureRefusal(
       '0043',
       'Acceso denegado',
@@ -105,7 +139,7 @@ async function deliver(
     '0047',
     'Orden no entregada',
     ordersCode,
-    `La orden #${p.numeroOrden} ${deliveryRefusals[outcome]}`,
+    `La orden #${shortEcho(p.numeroOrden)} ${deliveryRefusals[outcome]}`,
     'PKG_REPARTO.ENTREGAR_ORDEN',
     142,
   );
@@ -137,5 +171,17 @@ export async function runOperation(
     }
     members[key] = value;
   }
-  return operation.run(members, context);
+  try {
+    return await operation.run(members, context);
+  } catch (error) {
+    // Another connection held the database past the short busy wait; a write
+    // under way was rolled back with its transaction.
+    if (isBusy(error)) {
+      return busyRefusal(
+        '9009',
+        'La base de datos está ocupada y no se hizo ningún cambio. Intente de nuevo.',
+      );
+    }
+    throw error;
+  }
 }

@@ -3,7 +3,15 @@
 // what reaches the log.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Gateway } from './server.ts';
-import { count, deliver, envelope, login, result, startTestGateway } from './testKit.ts';
+import {
+  count,
+  deliver,
+  envelope,
+  login,
+  result,
+  startTestGateway,
+  testRouteHeaders,
+} from './testKit.ts';
 
 let gateway: Gateway | undefined;
 afterEach(async () => {
@@ -42,7 +50,7 @@ it('cuts the body short when asked to in test mode', async () => {
   const base = await listen({ testMode: true });
   await fetch(`${base}/__test/fault`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { ...testRouteHeaders, 'content-type': 'application/json' },
     body: '{"mode":"cut"}',
   });
   await expect(send(base, count('40', '1001'))).rejects.toThrow();

@@ -1,13 +1,26 @@
 // The local reference gateway: the two gateway routes, the built app on GET,
 // CORS for the app's origins and, in test mode only, the reset and fault routes.
+// It answers only under its own Host names, and every failure is a refusal
+// envelope with a fixed message, never the web framework's own error JSON.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { systemClock, type Clock } from './businessDay.ts';
+import { buildFactsReader, contentPolicy } from './contentPolicy.ts';
 import { registerCors } from './cors.ts';
+import { prepareDbFile } from './dbFile.ts';
 import { seedDemoData } from './demoData.ts';
 import type { GatewayAnswer } from './envelopes.ts';
+import { answerClientError, failureStatus, sendFailure, writeFailure } from './failures.ts';
 import { FaultBoard, readFaultOrder, sendFaulty } from './faults.ts';
 import { GatewayStore } from './gatewayStore.ts';
+import {
+  isOwnRequest,
+  registerHostGuard,
+  requestPort,
+  testRouteGuard,
+  type HostRule,
+} from './hostGuard.ts';
 import { isOperation, runOperation } from './operations.ts';
+import { gatewayNames, loopbackNames, ownOrigins } from './ownNames.ts';
 import { checkRequest } from './requestEnvelope.ts';
 import type { GatewaySettings } from './settings.ts';
 import { serveStatic } from './staticFiles.ts';
@@ -23,7 +36,10 @@ export interface GatewayOptions {
   settings: Pick<
     GatewaySettings,
     'signingKey' | 'appId' | 'dbFile' | 'distDir' | 'allowedOrigins' | 'testMode'
-  >;
+  > &
+    // The listening address and the further names; by default 127.0.0.1, and
+    // port 80 for requests injected without a socket.
+    Partial<Pick<GatewaySettings, 'host' | 'port' | 'names'>>;
   clock?: Clock;
   log?: LogOptions;
 }
@@ -54,6 +70,10 @@ function jsonAnswer(reply: FastifyReply, status: number, answer: GatewayAnswer):
 export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
   const { settings } = options;
   const clock = options.clock ?? systemClock;
+  const rule: HostRule = {
+    names: gatewayNames(settings.host ?? '127.0.0.1', settings.names ?? []),
+    fallbackPort: settings.port || 80,
+  };
   const app = Fastify({
     logger: options.log
       ? { ...options.log, redact: { paths: redactedPaths, censor: '[oculto]' } }
@@ -63,9 +83,19 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
     requestTimeout: 10_000,
     keepAliveTimeout: 5_000,
     trustProxy: false,
+    // Closing, the Host guard answers a refusal envelope instead.
+    return503OnClosing: false,
+    clientErrorHandler: answerClientError,
+    // A URL the router cannot read: the hooks do not run for it.
+    frameworkErrors: (error, request, reply) => {
+      if (isOwnRequest(request, rule)) writeFailure(reply.raw, failureStatus(error));
+      else reply.raw.writeHead(421).end();
+    },
   });
   app.server.headersTimeout = 5_000;
+  registerHostGuard(app, rule);
 
+  prepareDbFile(settings.dbFile);
   const store = new GatewayStore(settings.dbFile);
   if (store.isEmpty()) await seedDemoData(store);
   app.addHook('onClose', async () => store.close());
@@ -79,10 +109,9 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
   );
 
   app.setErrorHandler((error: { statusCode?: number; code?: string }, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    const status = failureStatus(error);
     if (status >= 500) request.log.error({ code: error.code }, 'gateway failure');
-    const mensaje = status >= 500 ? 'Error interno del servidor' : 'Solicitud no admitida';
-    return jsonAnswer(reply, status, { codigo: String(status), resp: 'Error', mensaje });
+    return sendFailure(reply, status);
   });
 
   const faults = new FaultBoard();
@@ -90,7 +119,9 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
   const answer = async (request: FastifyRequest, reply: FastifyReply) => {
     const body = typeof request.body === 'string' ? request.body : '';
     const check = checkRequest(body, settings);
-    const result = check.ok ? await runOperation(check.request, { store, clock }) : check.refusal;
+    const result = check.ok
+      ? await runOperation(check.request, { store, clock, address: request.ip })
+      : check.refusal;
     const webservice =
       check.ok && isOperation(check.request.webservice) ? check.request.webservice : undefined;
     request.log.info({ webservice, codigo: result.codigo }, 'gateway answer');
@@ -105,12 +136,13 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
   registerCors(app, settings.allowedOrigins);
 
   if (settings.testMode) {
-    app.post('/__test/reset', async (_request, reply) => {
+    const onRequest = testRouteGuard(rule);
+    app.post('/__test/reset', { onRequest }, async (_request, reply) => {
       faults.clearAll();
       await seedDemoData(store);
       return reply.code(204).send();
     });
-    app.post('/__test/fault', async (request, reply) => {
+    app.post('/__test/fault', { onRequest }, async (request, reply) => {
       let parsed: unknown;
       try {
         parsed = JSON.parse(typeof request.body === 'string' ? request.body : '');
@@ -125,15 +157,26 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
   }
 
   const distDir = settings.distDir;
+  const buildFacts = distDir ? buildFactsReader(distDir) : undefined;
+  // The page may talk to the gateway under its other names; the CSP source
+  // grammar has no IPv6 addresses, and loopback is allowed as a whole.
+  const otherNames = rule.names.filter((n) => !loopbackNames.includes(n) && !n.startsWith('['));
   app.get('/*', async (request, reply) => {
-    if (!distDir) return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado');
+    if (!distDir || !buildFacts) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado');
+    }
     const file = await serveStatic(distDir, request.url);
-    return reply.code(file.status).headers(file.headers).send(file.body);
+    const policy = contentPolicy(
+      await buildFacts(),
+      ownOrigins(otherNames, requestPort(request, rule)),
+    );
+    return reply
+      .code(file.status)
+      .headers({ ...file.headers, 'content-security-policy': policy })
+      .send(file.body);
   });
 
-  app.setNotFoundHandler((_request, reply) =>
-    jsonAnswer(reply, 404, { codigo: '404', resp: 'Error', mensaje: 'Recurso no encontrado' }),
-  );
+  app.setNotFoundHandler((_request, reply) => sendFailure(reply, 404));
 
   return { app, store };
 }

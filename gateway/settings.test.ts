@@ -46,12 +46,26 @@ describe('readSettings', () => {
     },
   );
 
+  it('takes further names only when listening beyond loopback', () => {
+    const remote = { QUORIN_GATEWAY_HOST: '0.0.0.0', QUORIN_GATEWAY_ALLOW_REMOTE: '1' };
+    expect(readSettings({ ...remote, QUORIN_GATEWAY_NAMES: 'GW.lan, 10.20.30.40' }).names).toEqual([
+      'gw.lan',
+      '10.20.30.40',
+    ]);
+    expect(readSettings(remote, ['--names', '[fd00::1]']).names).toEqual(['[fd00::1]']);
+    expect(readSettings({}).names).toEqual([]);
+    expect(() => readSettings({ QUORIN_GATEWAY_NAMES: 'gw.lan' })).toThrow(/ALLOW_REMOTE/);
+  });
+
   it.each([
     [{ QUORIN_SIGNING_KEY: 'toolong' }, []],
     [{ QUORIN_APP_ID: 'QRN0001' }, []],
     [{}, ['--port', '70000']],
     [{}, ['--portt', '1']],
     [{ QUORIN_GATEWAY_LOG: 'loud' }, []],
+    [{ QUORIN_GATEWAY_ALLOW_REMOTE: '1' }, ['--names', 'http://gw.lan']],
+    [{ QUORIN_GATEWAY_ALLOW_REMOTE: '1' }, ['--names', 'gw.lan:8080']],
+    [{ QUORIN_GATEWAY_ALLOW_REMOTE: '1' }, ['--names', 'gw_lan']],
   ])('refuses %j %j', (env, argv) => {
     expect(() => readSettings(env, argv)).toThrow();
   });

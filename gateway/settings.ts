@@ -3,12 +3,15 @@
 // the development values the app is built with.
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { isHostName } from './ownNames.ts';
 
 export interface GatewaySettings {
   signingKey: string;
   appId: string;
   host: string;
   port: number;
+  /** Further names the gateway answers under (beside loopback); only with allow-remote. */
+  names: string[];
   /** A file path, or ":memory:" for a database that lives as long as the process. */
   dbFile: string;
   /** The built app served on GET; undefined serves nothing. */
@@ -71,6 +74,7 @@ const knownFlags = new Set([
   'dist',
   'origins',
   'allow-remote',
+  'names',
   'test',
   'log',
 ]);
@@ -82,6 +86,13 @@ function parsePort(text: string): number {
     throw new SettingsError(`port must be 0-65535, got "${text}"`);
   }
   return port;
+}
+
+function listOf(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
 }
 
 function isOn(value: string | undefined): boolean {
@@ -108,13 +119,18 @@ export function readSettings(env: Env, argv: readonly string[] = []): GatewaySet
       `host ${host} is not loopback; set QUORIN_GATEWAY_ALLOW_REMOTE=1 to listen on it`,
     );
   }
+  const names = listOf(flags.get('names') ?? env.QUORIN_GATEWAY_NAMES).map((name) =>
+    name.toLowerCase(),
+  );
+  const badName = names.find((name) => !isHostName(name));
+  if (badName !== undefined) {
+    throw new SettingsError(`"${badName}" is not a host name (give names without scheme or port)`);
+  }
+  if (names.length > 0 && !allowRemote) {
+    throw new SettingsError('QUORIN_GATEWAY_NAMES needs QUORIN_GATEWAY_ALLOW_REMOTE=1');
+  }
   const originsText = flags.get('origins') ?? env.QUORIN_GATEWAY_ORIGINS;
-  const allowedOrigins = originsText
-    ? originsText
-        .split(',')
-        .map((origin) => origin.trim())
-        .filter((origin) => origin !== '')
-    : defaultOrigins;
+  const allowedOrigins = originsText ? listOf(originsText) : defaultOrigins;
   const logLevel = flags.get('log') ?? env.QUORIN_GATEWAY_LOG ?? 'info';
   if (!logLevels.has(logLevel)) throw new SettingsError(`unknown log level "${logLevel}"`);
   const dist = flags.get('dist') ?? env.QUORIN_GATEWAY_DIST;
@@ -127,6 +143,7 @@ export function readSettings(env: Env, argv: readonly string[] = []): GatewaySet
     appId,
     host,
     port,
+    names,
     dbFile: dbFile === ':memory:' ? dbFile : path.resolve(dbFile),
     distDir: dist === undefined ? undefined : path.resolve(dist),
     allowedOrigins: [...new Set([...allowedOrigins, ...ownOrigins])],

@@ -49,15 +49,23 @@ export interface TestGatewayOptions {
   testMode?: boolean;
   distDir?: string;
   log?: LogOptions;
+  /** ":memory:" unless given. */
+  dbFile?: string;
+  /** Further names the gateway answers under. */
+  names?: string[];
 }
+
+/** The header every call of the test routes carries. */
+export const testRouteHeaders = { 'x-quorin-test': '1' } as const;
 
 export function startTestGateway(options: TestGatewayOptions = {}): Promise<Gateway> {
   return buildGateway({
     settings: {
       signingKey: testKey,
       appId: testAppId,
-      dbFile: ':memory:',
+      dbFile: options.dbFile ?? ':memory:',
       distDir: options.distDir,
+      names: options.names,
       allowedOrigins: ['http://127.0.0.1:5173', 'capacitor://localhost'],
       testMode: options.testMode ?? false,
     },

@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Gateway } from './server.ts';
-import { call, deliver, envelope, orders, result, startTestGateway } from './testKit.ts';
+import {
+  call,
+  deliver,
+  envelope,
+  orders,
+  result,
+  startTestGateway,
+  testRouteHeaders,
+} from './testKit.ts';
 
 let gateway: Gateway;
 beforeEach(async () => {
@@ -13,7 +21,7 @@ const control = (url: string, body = '{}') =>
   gateway.app.inject({
     method: 'POST',
     url,
-    headers: { 'content-type': 'application/json' },
+    headers: { ...testRouteHeaders, 'content-type': 'application/json' },
     payload: body,
   });
 
@@ -28,6 +36,34 @@ it('reset brings the demo data back', async () => {
   await call(gateway, deliver('40', '1001', '10001'));
   expect((await control('/__test/reset')).statusCode).toBe(204);
   expect(result(await call(gateway, orders('40', '1001'))).detalle).toHaveLength(3);
+});
+
+describe('a call of a test route is refused', () => {
+  it.each<[string, Record<string, string>]>([
+    ['without the test header (a simple cross-origin post)', { 'content-type': 'text/plain' }],
+    ['without the test header, bodiless', {}],
+    ['with another value of the header', { 'x-quorin-test': 'yes' }],
+    ['from a foreign page', { ...testRouteHeaders, origin: 'http://evil.test' }],
+    ['from the dev server', { ...testRouteHeaders, origin: 'http://127.0.0.1:5173' }],
+    ['from an opaque origin', { ...testRouteHeaders, origin: 'null' }],
+  ])('%s', async (_name, headers) => {
+    await call(gateway, deliver('40', '1001', '10001'));
+    for (const url of ['/__test/reset', '/__test/fault']) {
+      const response = await gateway.app.inject({ method: 'POST', url, headers, payload: '{}' });
+      expect(response.statusCode).toBe(403);
+      expect(response.body).toBe('');
+    }
+    expect(result(await call(gateway, orders('40', '1001'))).detalle).toHaveLength(2);
+  });
+
+  it("but answered from the gateway's own page", async () => {
+    const response = await gateway.app.inject({
+      method: 'POST',
+      url: '/__test/reset',
+      headers: { ...testRouteHeaders, origin: 'http://127.0.0.1' },
+    });
+    expect(response.statusCode).toBe(204);
+  });
 });
 
 describe('faults', () => {

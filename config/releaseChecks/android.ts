@@ -1,0 +1,143 @@
+// The Android project's release settings, read as Android reads them: the
+// manifest and the network-security config parsed as XML, attributes by their
+// effective value. Where the safe value is "false", anything else (TRUE, a
+// resource reference such as @bool/x) is refused, since it cannot be checked.
+import { codeOnly } from './sourceCode.ts';
+import { allElements, parseXml, type XmlElement } from './xml.ts';
+
+const androidNamespace = 'http://schemas.android.com/apk/res/android';
+const manifestFile = 'AndroidManifest.xml';
+const networkFile = 'network_security_config.xml';
+
+/** The android: prefix names Android's namespace, and nothing else does. */
+function namespaceProblems(elements: XmlElement[]): string[] {
+  const misbound = elements.some((element) =>
+    Object.entries(element.attributes).some(
+      ([name, value]) =>
+        (name === 'xmlns:android' && value !== androidNamespace) ||
+        (name !== 'xmlns:android' && value === androidNamespace && name.startsWith('xmlns')),
+    ),
+  );
+  const declared = elements[0].attributes['xmlns:android'] === androidNamespace;
+  return misbound || !declared
+    ? [`${manifestFile}: the android: prefix must be bound to ${androidNamespace}, and only it`]
+    : [];
+}
+
+const isMainActivity = (name: string | undefined) =>
+  name === '.MainActivity' || name === 'app.quorin.riders.MainActivity';
+
+export function checkAndroidManifest(manifest: string): string[] {
+  const parsed = parseXml(manifest);
+  if (!parsed.ok) return [`${manifestFile}: ${parsed.problem}`];
+  const { root } = parsed;
+  if (root.name !== 'manifest') return [`${manifestFile}: the root element must be <manifest>`];
+  const elements = allElements(root);
+  const problems = namespaceProblems(elements);
+  const applications = root.children.filter((child) => child.name === 'application');
+  if (applications.length !== 1) {
+    return [...problems, `${manifestFile}: exactly one <application> is needed`];
+  }
+  const application = applications[0].attributes;
+  if (application['android:networkSecurityConfig'] !== '@xml/network_security_config') {
+    problems.push(
+      `${manifestFile}: android:networkSecurityConfig must be @xml/network_security_config`,
+    );
+  }
+  // Android backs the app's data up unless this says "false".
+  if (application['android:allowBackup'] !== 'false') {
+    problems.push(`${manifestFile}: android:allowBackup must be "false"`);
+  }
+  for (const attribute of ['android:debuggable', 'android:usesCleartextTraffic']) {
+    const values = elements.map((element) => element.attributes[attribute]);
+    if (values.some((value) => value !== undefined && value !== 'false')) {
+      problems.push(`${manifestFile}: ${attribute} must be "false" or left out`);
+    }
+  }
+  // MainActivity is the one that registers the gateway exchange.
+  const activities = allElements(applications[0]).filter((element) =>
+    ['activity', 'activity-alias'].includes(element.name),
+  );
+  if (
+    activities.length !== 1 ||
+    activities[0].name !== 'activity' ||
+    !isMainActivity(activities[0].attributes['android:name'])
+  ) {
+    problems.push(`${manifestFile}: the one activity must be .MainActivity`);
+  }
+  return problems;
+}
+
+/** What may stand inside each element of the network config. */
+const allowedChildren: Record<string, string[]> = {
+  'network-security-config': ['base-config'],
+  'base-config': ['trust-anchors'],
+  'trust-anchors': ['certificates'],
+  certificates: [],
+};
+
+function structureProblems(element: XmlElement): string[] {
+  return element.children.flatMap((child) => {
+    if (child.name === 'domain-config') {
+      return [`${networkFile}: <domain-config> is not allowed (no per-host exception)`];
+    }
+    if (!(allowedChildren[element.name] ?? []).includes(child.name)) {
+      return [`${networkFile}: <${child.name}> is not allowed in <${element.name}>`];
+    }
+    return structureProblems(child);
+  });
+}
+
+export function registersExchangeOnAndroid(mainActivity: string): boolean {
+  const code = codeOnly(mainActivity, 'java');
+  return (
+    /\bclass\s+MainActivity\s+extends\s+BridgeActivity\b/.test(code) &&
+    /\bregisterPlugin\s*\(\s*GatewayHttpPlugin\s*\.\s*class\s*\)/.test(code)
+  );
+}
+
+/**
+ * The network config trusts the system's certificates only and names no
+ * per-host exceptions. Plain http may be permitted app-wide, because Android
+ * cannot name address ranges, only when MainActivity registers the gateway
+ * exchange, which refuses plain http to anything but a private-network address.
+ */
+export function checkNetworkSecurity(config: string, mainActivity: string): string[] {
+  const parsed = parseXml(config);
+  if (!parsed.ok) return [`${networkFile}: ${parsed.problem}`];
+  const { root } = parsed;
+  if (root.name !== 'network-security-config') {
+    return [`${networkFile}: the root element must be <network-security-config>`];
+  }
+  const problems = structureProblems(root);
+  const elements = allElements(root);
+  for (const certificates of elements.filter((element) => element.name === 'certificates')) {
+    const src = certificates.attributes.src;
+    if (src !== 'system') {
+      problems.push(
+        `${networkFile}: certificates src="${src ?? ''}" is not allowed, only "system"`,
+      );
+    }
+  }
+  const bases = elements.filter((element) => element.name === 'base-config');
+  if (bases.length !== 1)
+    return [...problems, `${networkFile}: exactly one <base-config> is needed`];
+  const [base] = bases;
+  const anchors = allElements(base).filter((element) => element.name === 'certificates');
+  if (anchors.length === 0) {
+    problems.push(`${networkFile}: base-config must trust the system certificates`);
+  }
+  // Left out, it is false (target SDK 28 and later).
+  const cleartext = base.attributes.cleartextTrafficPermitted;
+  if (
+    cleartext !== undefined &&
+    cleartext !== 'false' &&
+    !registersExchangeOnAndroid(mainActivity)
+  ) {
+    problems.push(
+      `${networkFile}: cleartextTrafficPermitted needs MainActivity.java to register ` +
+        'GatewayHttpPlugin, which limits plain http to private-network addresses',
+    );
+  }
+  return problems;
+}

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { parseCheckArguments } from './arguments';
+
+describe('parseCheckArguments', () => {
+  it.each([
+    [[], { kind: 'check', release: null }],
+    [['--release', 'android'], { kind: 'check', release: 'android' }],
+    [['--release', 'ios'], { kind: 'check', release: 'ios' }],
+  ])('%j', (args, expected) => {
+    expect(parseCheckArguments(args)).toEqual(expected);
+  });
+
+  it.each([
+    [['--release']],
+    [['--release', 'windows']],
+    [['android']],
+    [['--release', 'ios', 'x']],
+  ])('refuses %j with the usage', (args) => {
+    expect(parseCheckArguments(args).kind).toBe('usage');
+  });
+});

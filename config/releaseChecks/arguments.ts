@@ -1,0 +1,18 @@
+// The arguments of config/releaseCheck.ts: none, or `--release android|ios`.
+import { platforms, type Platform } from '../releasePlan.ts';
+
+export type CheckArguments =
+  { kind: 'check'; release: Platform | null } | { kind: 'usage'; message: string };
+
+export function parseCheckArguments(args: string[]): CheckArguments {
+  if (args.length === 0) return { kind: 'check', release: null };
+  const [flag, platform] = args;
+  const known = (platforms as readonly string[]).includes(platform ?? '');
+  if (flag === '--release' && args.length === 2 && known) {
+    return { kind: 'check', release: platform as Platform };
+  }
+  return {
+    kind: 'usage',
+    message: 'usage: npx tsx config/releaseCheck.ts [--release android|ios]',
+  };
+}

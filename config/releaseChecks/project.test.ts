@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { androidCases } from './androidCases';
+import { capacitorCases } from './capacitorCases';
+import { iosCases } from './iosCases';
+import { checkProject } from './project';
+import { committed, type Case } from './testProject';
+
+// Each row changes one committed file a little; the committed projects pass.
+const cases: Case[] = [
+  ['the committed projects pass', (project) => project, []],
+  ...capacitorCases,
+  ...androidCases,
+  ...iosCases,
+];
+
+describe('checkProject', () => {
+  it.each(cases)('%s', (_case, change, problems) => {
+    expect(checkProject(change(committed))).toEqual(
+      problems.map((problem) => expect.stringContaining(problem)),
+    );
+  });
+});

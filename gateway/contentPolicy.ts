@@ -1,0 +1,107 @@
+// The Content-Security-Policy of the served app, read from the build being
+// served: the hashes of the inline scripts and style sheets of its index.html,
+// and whether the build carries Firebase settings (only then may the page load
+// Google's analytics tag and talk to Google's analytics hosts).
+import { createHash } from 'node:crypto';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+export interface BuildFacts {
+  scriptHashes: string[];
+  styleHashes: string[];
+  analytics: boolean;
+}
+
+const hashOf = (text: string) =>
+  `'sha256-${createHash('sha256').update(text.replace(/\r\n?/g, '\n'), 'utf8').digest('base64')}'`;
+
+/** The hashes of the inline elements `tag` of a page (those without a src). */
+export function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
+  const elements = html.matchAll(new RegExp(`<${tag}\\b([^>]*)>([\\s\\S]*?)</${tag}>`, 'gi'));
+  const inline = [...elements].filter(([, attributes]) => !/\bsrc\s*=/i.test(attributes));
+  return [...new Set(inline.map(([, , text]) => hashOf(text)))];
+}
+
+/** Whether built code holds a Firebase measurement ID, as the build writes its settings in. */
+export function holdsFirebaseSettings(code: string): boolean {
+  return /["'`]?measurementId["'`]?\s*:\s*(["'`])G-[A-Z0-9]+\1/.test(code);
+}
+
+async function readFacts(distDir: string, html: string): Promise<BuildFacts> {
+  const assets = path.join(distDir, 'assets');
+  const names = await readdir(assets).catch(() => []);
+  let analytics = false;
+  for (const name of names.filter((n) => n.endsWith('.js'))) {
+    if (holdsFirebaseSettings(await readFile(path.join(assets, name), 'utf8'))) analytics = true;
+  }
+  return {
+    scriptHashes: inlineHashes(html, 'script'),
+    styleHashes: inlineHashes(html, 'style'),
+    analytics,
+  };
+}
+
+/** The facts of the build in `distDir`, read again whenever its index.html changes. */
+export function buildFactsReader(distDir: string): () => Promise<BuildFacts> {
+  let known: { key: string; facts: Promise<BuildFacts> } | undefined;
+  return async () => {
+    const index = path.join(distDir, 'index.html');
+    const info = await stat(index).catch(() => undefined);
+    const key = info ? `${info.mtimeMs}:${info.size}` : '';
+    if (known?.key !== key) {
+      const html = info ? await readFile(index, 'utf8').catch(() => '') : '';
+      known = { key, facts: readFacts(distDir, html) };
+    }
+    return known.facts;
+  };
+}
+
+// Firebase Analytics on the web: the SDK's configuration and installation
+// requests, the gtag.js page tag it loads, and the hosts that tag reports to
+// (as Google lists them for a Content-Security-Policy).
+const analyticsSources = {
+  script: ['https://www.googletagmanager.com'],
+  connect: [
+    'https://firebase.googleapis.com',
+    'https://firebaseinstallations.googleapis.com',
+    'https://*.google-analytics.com',
+    'https://*.analytics.google.com',
+    'https://*.googletagmanager.com',
+  ],
+  img: ['https://*.google-analytics.com', 'https://*.googletagmanager.com'],
+};
+
+// Empty <style> elements: the styling engine (Emotion, in its production
+// mode) creates each of its style elements empty and fills it through the
+// CSSOM, which the policy does not govern. With the first-paint sheets allowed
+// by their hashes, no 'unsafe-inline' is needed, and an injected <style> with
+// any content is refused.
+const emptyElement = hashOf('');
+
+/**
+ * The policy for `facts`. The page may connect to itself, to loopback on any
+ * port (the address page lets the rider point the app at another local
+ * gateway), and to `gatewayOrigins`, the gateway's other names.
+ */
+export function contentPolicy(facts: BuildFacts, gatewayOrigins: readonly string[]): string {
+  const google = facts.analytics ? analyticsSources : { script: [], connect: [], img: [] };
+  const directives: Array<[string, ...string[]]> = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", ...facts.scriptHashes, ...google.script],
+    ['style-src', "'self'", ...facts.styleHashes, emptyElement],
+    ['img-src', "'self'", ...google.img],
+    [
+      'connect-src',
+      "'self'",
+      'http://127.0.0.1:*',
+      'http://localhost:*',
+      ...gatewayOrigins,
+      ...google.connect,
+    ],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'self'"],
+    ['frame-ancestors', "'none'"],
+  ];
+  return directives.map((directive) => directive.join(' ')).join('; ');
+}
