@@ -1,7 +1,46 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// The app's layers, and who may import whom: each layer only from the layers
+// below it. Test files and test support (src/testing) may reach any layer.
+const layer = (name) => `./src/${name}`;
+const below = {
+  views: ['components', 'controllers', 'models', 'utils', 'themes'],
+  components: ['models', 'utils', 'themes'],
+  controllers: ['services', 'models', 'utils'],
+  services: ['models', 'utils'],
+  models: ['utils'],
+  utils: [],
+  themes: [],
+};
+const layers = Object.keys(below);
+
+// Where a component calls a controller, or a controller opens a dialog, as the
+// app's design has it. Paths are relative to the imported layer.
+const exceptions = {
+  // The delivery dialog posts the delivery itself (OrderController.deliveryOrder).
+  components: { controllers: ['./orderController.ts'] },
+  // The sign-in shows the gateway's refusal, and the sign-out asks for
+  // confirmation, in the message dialog (LoginController, HomeController).
+  controllers: { components: ['./alertDialog.tsx'] },
+};
+
+const layerZones = layers.flatMap((target) =>
+  layers
+    .filter((from) => from !== target && !below[target].includes(from))
+    .map((from) => ({
+      target: layer(target),
+      from: layer(from),
+      except: exceptions[target]?.[from] ?? [],
+      message: `${target} may import only from ${below[target].join(', ') || 'its own layer'}.`,
+    })),
+);
+
+const testFiles = ['**/*.test.{ts,tsx}', '**/*.e2e.ts', 'src/testing/**', 'test/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report'] },
@@ -20,6 +59,21 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+      // Read the imported TypeScript files too, so that a cycle through them shows.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 );

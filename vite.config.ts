@@ -56,13 +56,8 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'jsdom',
-      setupFiles: ['./test/setup.ts'],
-      include: [
-        'src/**/*.test.{ts,tsx}',
-        'test/**/*.test.{ts,tsx}',
-        'gateway/**/*.test.ts',
-        'config/**/*.test.ts',
-      ],
+      setupFiles: ['./src/testing/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.ts', 'config/**/*.test.ts'],
       restoreMocks: true,
       // Component tests drive MUI through user events; slow CI machines need the room.
       testTimeout: 20_000,

@@ -25,7 +25,7 @@ export async function measureInNode(runs: number): Promise<RequestFigure> {
   const { JSonParam } = await import('../src/utils/jSonParams.ts');
   const { isSuccess } = await import('../src/models/responseEnvelope.ts');
   const { installKeyValueBackend } = await import('../src/utils/localData.ts');
-  const { MemoryBackend } = await import('../src/utils/keyValueBackend.ts');
+  const { MemoryBackend } = await import('../src/testing/memoryBackend.ts');
   installKeyValueBackend(new MemoryBackend({}));
 
   const payload = JSonParam.orderParams('40', '1001');

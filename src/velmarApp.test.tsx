@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTransport } from './services/activeTransport';
-import { FakeTransport, never } from './services/fakeTransport';
+import { FakeTransport, never } from './testing/fakeTransport';
 import { installAnalyticsClient } from './utils/analytics';
-import { MemoryBackend, type KeyValueBackend } from './utils/keyValueBackend';
+import { type KeyValueBackend } from './utils/keyValueBackend';
+import { MemoryBackend } from './testing/memoryBackend';
 import { installKeyValueBackend } from './utils/localData';
 import { VelmarApp } from './velmarApp';
 

@@ -1,5 +1,5 @@
+import { localApn } from '../utils/localApn';
 import { currentApnKey, LocalData } from '../utils/localData';
-import { settings } from '../utils/settings';
 
 /** The page that shows the short confirmations (its snack bar). */
 export interface SnackBarMessenger {
@@ -10,9 +10,8 @@ export class AccessPointController {
   private constructor() {}
 
   /** The stored private-network address exactly as stored, or the built-in default. */
-  static async getLocalAPN(): Promise<string> {
-    const stored = await LocalData.getLocalData(currentApnKey);
-    return stored ?? settings.defaultApn;
+  static getLocalAPN(): Promise<string> {
+    return localApn.read();
   }
 
   /**

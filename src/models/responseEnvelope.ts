@@ -4,12 +4,7 @@
 // value, so readers take `unknown` and never trust its shape.
 export type ResponseEnvelope = unknown;
 
-/** The envelope the app builds itself for a failed exchange. */
-export interface FailureEnvelope {
-  resp: string;
-  codigo: string;
-  mensaje: string;
-}
+export type { FailureEnvelope } from '../utils/serverErros';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JSonParam } from '../utils/jSonParams';
-import { MemoryBackend } from '../utils/keyValueBackend';
+import { MemoryBackend } from '../testing/memoryBackend';
 import { installKeyValueBackend } from '../utils/localData';
 import { logger } from '../utils/logger';
 import { ServerStatusCode } from '../utils/serverErros';
 import { settings } from '../utils/settings';
 import { installTransport } from './activeTransport';
-import { answer, FakeTransport, jsonAnswer, never, type FakeHandler } from './fakeTransport';
+import {
+  answer,
+  FakeTransport,
+  jsonAnswer,
+  never,
+  type FakeHandler,
+} from '../testing/fakeTransport';
 import type { TransportResponse } from './transport';
 import { WebService } from './requestData';
 

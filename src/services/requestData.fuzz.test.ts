@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { JSonParam } from '../utils/jSonParams';
-import { MemoryBackend } from '../utils/keyValueBackend';
+import { MemoryBackend } from '../testing/memoryBackend';
 import { installKeyValueBackend } from '../utils/localData';
 import { logger } from '../utils/logger';
 import { installTransport } from './activeTransport';
 import { timeLimitMs } from './exchange';
-import { answer, FakeTransport, never } from './fakeTransport';
+import { answer, FakeTransport, never } from '../testing/fakeTransport';
 import { WebService } from './requestData';
 
 // Whatever comes back over the wire, the poster completes with an envelope

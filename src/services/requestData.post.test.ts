@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AccessPointController } from '../controllers/changeApn';
 import { JSonParam } from '../utils/jSonParams';
-import { MemoryBackend } from '../utils/keyValueBackend';
+import { localApn } from '../utils/localApn';
+import { MemoryBackend } from '../testing/memoryBackend';
 import { installKeyValueBackend } from '../utils/localData';
 import { logger } from '../utils/logger';
 import { ServerStatusCode } from '../utils/serverErros';
 import { settings } from '../utils/settings';
 import { installTransport } from './activeTransport';
-import { answer, FakeTransport, jsonAnswer, type FakeHandler } from './fakeTransport';
+import { answer, FakeTransport, jsonAnswer, type FakeHandler } from '../testing/fakeTransport';
 import { WebService } from './requestData';
 
 const payload = JSonParam.loginParams('56', '1234', 'clave"9');
@@ -43,7 +43,7 @@ afterEach(() => {
 describe('WebService.postRequest: the request', () => {
   it('reads the stored address first, then posts to the public endpoint when not on APN', async () => {
     const transport = useTransport(() => jsonAnswer(success));
-    const read = vi.spyOn(AccessPointController, 'getLocalAPN');
+    const read = vi.spyOn(localApn, 'read');
     read.mockImplementation(async () => {
       expect(transport.requests).toHaveLength(0);
       return apn;

@@ -1,5 +1,5 @@
-import { AccessPointController } from '../controllers/changeApn';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
+import { localApn } from '../utils/localApn';
 import { logger } from '../utils/logger';
 import { ServerStatusCode } from '../utils/serverErros';
 import { settings } from '../utils/settings';
@@ -59,11 +59,11 @@ export class WebService {
     const body = WebService.generateBodyRequest(hash, jSonParam);
     const publicUrl = `${settings.publicScheme}://${settings.publicHost}${gatewayPath}`;
     // Read on every call, whichever address is then used.
-    const localApn = await AccessPointController.getLocalAPN();
+    const storedApn = await localApn.read();
     if (typeof usingAPN !== 'boolean') {
       throw new TypeError('usingAPN must be true or false');
     }
-    const chosen = usingAPN ? localApn : publicUrl;
+    const chosen = usingAPN ? storedApn : publicUrl;
     try {
       const url = encodedRequestUrl(chosen);
       const answer = await exchange(activeTransport(), {

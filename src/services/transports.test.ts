@@ -2,7 +2,7 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { JSonParam } from '../utils/jSonParams';
-import { MemoryBackend } from '../utils/keyValueBackend';
+import { MemoryBackend } from '../testing/memoryBackend';
 import { installKeyValueBackend } from '../utils/localData';
 import { logger } from '../utils/logger';
 import { ServerStatusCode } from '../utils/serverErros';
@@ -10,8 +10,8 @@ import { installTransport } from './activeTransport';
 import { fetchTransport } from './fetchTransport';
 import { createNativeTransport } from './nativeTransport';
 import { WebService } from './requestData';
-import { FakeNativeBridge } from './testing/fakeNativeBridge';
-import { closedPort, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
+import { FakeNativeBridge } from '../testing/fakeNativeBridge';
+import { closedPort, startLoopbackServer, type LoopbackServer } from '../testing/loopbackServer';
 import type { Transport } from './transport';
 
 const payload = JSonParam.loginParams('55', '1234', 'contraseña');

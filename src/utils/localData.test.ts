@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccessPointController } from '../controllers/changeApn';
-import { MemoryBackend } from './keyValueBackend';
+import { MemoryBackend } from '../testing/memoryBackend';
 import { installKeyValueBackend, LocalData } from './localData';
 import { settings } from './settings';
 

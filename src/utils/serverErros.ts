@@ -1,4 +1,9 @@
-import type { FailureEnvelope } from '../models/responseEnvelope';
+/** The envelope the app builds itself for a failed exchange. */
+export interface FailureEnvelope {
+  resp: string;
+  codigo: string;
+  mensaje: string;
+}
 
 interface StatusRow {
   title: string;

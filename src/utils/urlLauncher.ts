@@ -25,18 +25,3 @@ export function launchUrl(url: string): Promise<boolean> {
 export function installUrlLauncher(launcher: UrlLauncher = platformLauncher): void {
   current = launcher;
 }
-
-/** A launcher for tests that records every URL and answers `result`. */
-export function fakeUrlLauncher(result: () => Promise<boolean> = async () => true): {
-  launcher: UrlLauncher;
-  launched: string[];
-} {
-  const launched: string[] = [];
-  return {
-    launched,
-    launcher: (url) => {
-      launched.push(url);
-      return result();
-    },
-  };
-}

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeEach, expect, it, type MockInstance, vi } from 'vitest';
-import { gatewayAnswers, prototypeUntouched } from '../../test/gatewayAnswers';
+import { gatewayAnswers, prototypeUntouched } from '../testing/gatewayAnswers';
 import { logger } from '../utils/logger';
 import { CounterScreen } from './counter/counterScreen';
 import { OrdersScreen } from './orders/ordersScreen';
-import { ordersAnswer, pendingGateway, renderPage } from './pageHarness';
+import { ordersAnswer, pendingGateway, renderPage } from '../testing/pageHarness';
 
 // Whatever the gateway answers, a page shows its result or its failure view
 // with "Volver a intentar", and the delivery dialog its answer with "Aceptar":

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { renderPage, resetSession } from '../../../test/sessionHarness';
+import { renderSession, resetSession } from '../../testing/sessionHarness';
 import { AccessPointController } from '../../controllers/changeApn';
 import { LoginController } from '../../controllers/loginController';
 import { handleBack } from '../../utils/backButton';
@@ -14,7 +14,7 @@ const field = () => screen.getByRole('textbox', { name: 'Configura tu APN' });
 const pageTitle = () => screen.queryByRole('heading', { name: 'Configura tu APN' });
 
 function open(stored: Record<string, string> = {}) {
-  return renderPage(() => <LoginScreen />, stored);
+  return renderSession(() => <LoginScreen />, stored);
 }
 
 async function tap(user: ReturnType<typeof open>['user'], times: number) {

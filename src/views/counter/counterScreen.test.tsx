@@ -5,7 +5,7 @@ import { CounterController } from '../../controllers/counterController';
 import type { ResponseEnvelope } from '../../models/responseEnvelope';
 import { installClock } from '../../utils/clock';
 import { JSonParam } from '../../utils/jSonParams';
-import { pendingGateway, renderPage } from '../pageHarness';
+import { pendingGateway, renderPage } from '../../testing/pageHarness';
 import { CounterScreen } from './counterScreen';
 
 const keepBlanks = { normalizer: (text: string) => text };

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebService } from '../../services/requestData';
 import { settings } from '../../utils/settings';
-import { fakeUrlLauncher, installUrlLauncher } from '../../utils/urlLauncher';
+import { installUrlLauncher } from '../../utils/urlLauncher';
+import { fakeUrlLauncher } from '../../testing/fakeUrlLauncher';
 import { EmergencyScreen } from './emergencyScreen';
 
 afterEach(() => installUrlLauncher());

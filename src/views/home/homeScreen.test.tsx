@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage, resetSession, storedRecord } from '../../../test/sessionHarness';
+import { renderSession, resetSession, storedRecord } from '../../testing/sessionHarness';
 import { HomeController } from '../../controllers/homeController';
 import { LoginController } from '../../controllers/loginController';
 import { LoginModel } from '../../models/loginModel';
@@ -28,7 +28,7 @@ vi.mock('../emergency/emergencyScreen', () => ({ EmergencyScreen: () => <p>Emerg
 const stored = { userData: storedRecord, currentAPN: 'http://127.0.0.1:8081' };
 
 function open(entries: Record<string, string> = stored) {
-  return renderPage(() => <HomeScreen />, entries);
+  return renderSession(() => <HomeScreen />, entries);
 }
 
 type User = ReturnType<typeof open>['user'];

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { gatewayAnswers, prototypeUntouched } from '../../../test/gatewayAnswers';
-import { renderPage, resetSession } from '../../../test/sessionHarness';
+import { gatewayAnswers, prototypeUntouched } from '../../testing/gatewayAnswers';
+import { renderSession, resetSession } from '../../testing/sessionHarness';
 import { LoginController } from '../../controllers/loginController';
 import { WebService } from '../../services/requestData';
 import '../home/homeScreen';
@@ -31,7 +31,7 @@ it(
       fc.asyncProperty(gatewayAnswers, async (envelope) => {
         resetSession();
         vi.spyOn(WebService, 'postRequest').mockResolvedValue(envelope);
-        const { backend } = renderPage(() => <LoginScreen />);
+        const { backend } = renderSession(() => <LoginScreen />);
         LoginController.usernameController.text = '1001';
         LoginController.passwordController.text = '1234';
         await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continuar' })));

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage, resetSession } from '../../../test/sessionHarness';
+import { renderSession, resetSession } from '../../testing/sessionHarness';
 import { LoginController } from '../../controllers/loginController';
 import type { ResponseEnvelope } from '../../models/responseEnvelope';
 import { WebService } from '../../services/requestData';
@@ -26,7 +26,7 @@ function answer(envelope: ResponseEnvelope) {
 }
 
 function open() {
-  return renderPage(() => <LoginScreen />);
+  return renderSession(() => <LoginScreen />);
 }
 
 async function signIn(user: ReturnType<typeof open>['user'], noEmple = '1001', pass = '1234') {

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { renderPage, resetSession } from '../../../test/sessionHarness';
+import { renderSession, resetSession } from '../../testing/sessionHarness';
 import { WebService } from '../../services/requestData';
 import '../home/homeScreen';
 import { LoginScreen } from './loginScreen';
@@ -20,7 +20,7 @@ it(
       codigo: '0000',
       resp: [{ tienda: 'T01', telefono: '55550001', nombre: 'Ana Pérez' }],
     });
-    const { user, backend, navigator } = renderPage(() => <LoginScreen />, {
+    const { user, backend, navigator } = renderSession(() => <LoginScreen />, {
       currentAPN: 'http://127.0.0.1:8081',
     });
     const logo = () => screen.getByRole('img', { name: 'Quorin' });

@@ -6,7 +6,7 @@ import type { ResponseEnvelope } from '../../models/responseEnvelope';
 import { handleBack } from '../../utils/backButton';
 import { JSonParam } from '../../utils/jSonParams';
 import type { NavigationStack } from '../../utils/navigator';
-import { ordersAnswer, pendingGateway, renderPage } from '../pageHarness';
+import { ordersAnswer, pendingGateway, renderPage } from '../../testing/pageHarness';
 import { OrdersScreen } from './ordersScreen';
 
 const keepBlanks = { normalizer: (text: string) => text };

@@ -7,7 +7,7 @@ import type { ResponseEnvelope } from '../../models/responseEnvelope';
 import { WebService } from '../../services/requestData';
 import { JSonParam } from '../../utils/jSonParams';
 import { resizeSettleMs } from '../../utils/useBuildGeneration';
-import { ordersAnswer, pendingGateway, renderPage, rider } from '../pageHarness';
+import { ordersAnswer, pendingGateway, renderPage, rider } from '../../testing/pageHarness';
 import { OrdersScreen } from './ordersScreen';
 
 const busy = () => screen.queryByText('Obteniendo ordenes...');

@@ -1,7 +1,11 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import { isPrivateIpv4 } from '../../../config/buildSettings';
-import type { GatewayHttpAnswer, GatewayHttpPlugin, GatewayHttpRequest } from '../gatewayHttp';
+import { isPrivateIpv4 } from '../../config/buildSettings';
+import type {
+  GatewayHttpAnswer,
+  GatewayHttpPlugin,
+  GatewayHttpRequest,
+} from '../services/gatewayHttp';
 
 // Stands in for the app's native exchange plugin, which cannot run here, and
 // behaves as it does: no redirect followed, bodies in Base64 both ways and

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import type { ResponseEnvelope } from '../src/models/responseEnvelope';
+import type { ResponseEnvelope } from '../models/responseEnvelope';
 
 // Arbitrary gateway answers for property tests: any JSON value, and answers
 // close to the real shapes (so the success views are reached too), some with

@@ -1,4 +1,4 @@
-import type { Transport, TransportRequest, TransportResponse } from './transport';
+import type { Transport, TransportRequest, TransportResponse } from '../services/transport';
 
 // A scripted transport for tests: `installTransport(new FakeTransport(...))`.
 

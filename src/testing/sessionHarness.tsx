@@ -2,13 +2,13 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { NavigatorView } from '../src/components/navigatorView';
-import { HomeController } from '../src/controllers/homeController';
-import { LoginController } from '../src/controllers/loginController';
-import { lightTheme } from '../src/themes/themes';
-import { MemoryBackend } from '../src/utils/keyValueBackend';
-import { installKeyValueBackend } from '../src/utils/localData';
-import { NavigationStack } from '../src/utils/navigator';
+import { NavigatorView } from '../components/navigatorView';
+import { HomeController } from '../controllers/homeController';
+import { LoginController } from '../controllers/loginController';
+import { lightTheme } from '../themes/themes';
+import { MemoryBackend } from './memoryBackend';
+import { installKeyValueBackend } from '../utils/localData';
+import { NavigationStack } from '../utils/navigator';
 
 /** A session record as a successful sign-in stores it. */
 export const storedRecord =
@@ -24,7 +24,7 @@ export function resetSession(): void {
 }
 
 /** Renders the app's navigator with `page` as its first route, over a memory store. */
-export function renderPage(page: () => ReactElement, stored: Record<string, string> = {}) {
+export function renderSession(page: () => ReactElement, stored: Record<string, string> = {}) {
   const backend = new MemoryBackend(stored);
   installKeyValueBackend(backend);
   const navigator = new NavigationStack({ name: '/', fullPage: true, render: page });

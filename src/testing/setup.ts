@@ -1,10 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
-import { LazyDialog } from '../src/components/lazyDialog';
+import { LazyDialog } from '../components/lazyDialog';
 // The app's page list, as the root loads it.
-import '../src/views/pages';
-import { CompanyMenuList } from '../src/views/login/companyMenu';
+import '../views/pages';
+import { CompanyMenuList } from '../views/login/companyMenu';
 
 // The dialogs and the company menu show at once, as they do once the first
 // touch on the login page has fetched them.

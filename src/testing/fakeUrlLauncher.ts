@@ -1,0 +1,16 @@
+import type { UrlLauncher } from '../utils/urlLauncher';
+
+/** A launcher that records every URL and answers `result`. */
+export function fakeUrlLauncher(result: () => Promise<boolean> = async () => true): {
+  launcher: UrlLauncher;
+  launched: string[];
+} {
+  const launched: string[] = [];
+  return {
+    launched,
+    launcher: (url) => {
+      launched.push(url);
+      return result();
+    },
+  };
+}
