@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useLatestResult } from './utils/useLatestResult';
 import { LoginScreen } from './views/login/loginScreen';
-import { HomeShell } from './views/pages';
+import { HomeShell } from './sessionPages';
 
 /**
  * The first page: the login page while the stored record is being read, when

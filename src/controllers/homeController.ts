@@ -1,27 +1,20 @@
-import CallIcon from '@mui/icons-material/Call';
-import ExitToAppIcon from '@mui/icons-material/ExitToApp';
-import TimerIcon from '@mui/icons-material/Timer';
-import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import type { ComponentType, ReactElement } from 'react';
 import { showVelmarAlert } from '../components/alertDialog';
 import { LoginModel } from '../models/loginModel';
 import { isRecord } from '../models/responseEnvelope';
 import { LocalData, userDataKey } from '../utils/localData';
-import type { NavigationStack } from '../utils/navigator';
+import type { NavigationStack, SessionPages } from '../utils/navigator';
 import { LoginController } from './loginController';
-import { buildPage } from './pages';
+
+/** The pages of the home shell that the drawer switches between. */
+export type DrawerPage = 'orders' | 'counter' | 'emergency';
 
 /** One entry of the side drawer; the sign-out entry has no page. */
 export interface DrawerItem {
-  readonly icon: ComponentType<SvgIconProps>;
   readonly title: string;
-  readonly screen?: ReactElement;
+  readonly page?: DrawerPage;
 }
 
 const logOutQuestion = '¿Está seguro que desea cerrar sesión?.';
-
-let items: readonly DrawerItem[] | undefined;
 
 // Process-wide state of the home shell.
 export class HomeController {
@@ -30,15 +23,13 @@ export class HomeController {
   /** The signed-in rider's record; absent until the first home shell has read it. */
   static userData: LoginModel | undefined;
 
-  /** The drawer's entries, created with one element of each page at the first use. */
-  static get drawerItems(): readonly DrawerItem[] {
-    return (items ??= [
-      { icon: TwoWheelerIcon, title: 'Ordenes', screen: buildPage('orders') },
-      { icon: TimerIcon, title: 'Contador', screen: buildPage('counter') },
-      { icon: CallIcon, title: 'Emergencias', screen: buildPage('emergency') },
-      { icon: ExitToAppIcon, title: 'Cerrar sesión' },
-    ]);
-  }
+  /** The drawer's entries, in order; the home shell shows each with its icon and page. */
+  static readonly drawerItems: readonly DrawerItem[] = [
+    { title: 'Ordenes', page: 'orders' },
+    { title: 'Contador', page: 'counter' },
+    { title: 'Emergencias', page: 'emergency' },
+    { title: 'Cerrar sesión' },
+  ];
 
   /**
    * Reads the stored session record into `userData`. Completes when done or
@@ -56,12 +47,12 @@ export class HomeController {
   }
 
   /** Asks for confirmation of the sign-out. */
-  static logOut(navigator: NavigationStack): void {
+  static logOut(navigator: NavigationStack, pages: SessionPages): void {
     void showVelmarAlert(navigator, {
       title: 'Confirmar',
       message: logOutQuestion.split('.'),
       kind: 'logOut',
-      onLogOut: () => signOut(navigator),
+      onLogOut: () => signOut(navigator, pages),
     });
   }
 
@@ -69,18 +60,18 @@ export class HomeController {
    * A home shell without a session record to work with: the stored text is
    * dropped and the rider is back on a new login page.
    */
-  static leaveWithoutSession(navigator: NavigationStack): void {
+  static leaveWithoutSession(navigator: NavigationStack, pages: SessionPages): void {
     LocalData.deleteLocalData().catch(ignoreStoreFailure);
-    void navigator.replace({ fullPage: true, render: () => buildPage('login') });
+    void navigator.replace(pages.login.route());
   }
 }
 
-function signOut(navigator: NavigationStack): void {
+function signOut(navigator: NavigationStack, pages: SessionPages): void {
   navigator.pop();
   // Not awaited: the store serves every later read of the record after this removal.
   LocalData.deleteLocalData().catch(ignoreStoreFailure);
   LoginController.passwordController.clear();
-  void navigator.replace({ fullPage: true, render: () => buildPage('login') });
+  void navigator.replace(pages.login.route());
 }
 
 function ignoreStoreFailure(): void {}

@@ -5,9 +5,8 @@ import { FormKey } from '../utils/formKey';
 import { JSonParam } from '../utils/jSonParams';
 import { LocalData, userDataKey } from '../utils/localData';
 import { ServerStatusCode } from '../utils/serverErros';
-import type { NavigationStack } from '../utils/navigator';
+import type { NavigationStack, SessionPages } from '../utils/navigator';
 import { TextController } from '../utils/textController';
-import { buildPage, preloadPage } from './pages';
 
 /** One operating company offered at sign-in. */
 export interface Company {
@@ -68,6 +67,7 @@ export class LoginController {
    */
   static async loginRequest(
     navigator: NavigationStack,
+    pages: SessionPages,
     usingAPN: boolean,
     noCia: string,
   ): Promise<void> {
@@ -102,7 +102,7 @@ export class LoginController {
       }
       // Not awaited: the store serves the home shell's read after this write.
       LocalData.saveLocalData(userDataKey, record).catch(ignoreStoreFailure);
-      void navigator.replace({ fullPage: true, render: () => buildPage('home') });
+      void navigator.replace(pages.home.route());
       return;
     }
 
@@ -119,16 +119,16 @@ export class LoginController {
    * Fetches what a sign-in needs, the gateway client and the home shell, while
    * the rider is still typing; they are not part of the login page's first load.
    */
-  static prepareSignIn(): void {
+  static prepareSignIn(pages: SessionPages): void {
     void loadGatewayClient().catch(ignoreFetchFailure);
-    void preloadPage('home');
+    void pages.home.preload?.();
   }
 
   /** Counts one tap on the login logo; the tenth opens the private-network address page. */
-  static openApnScreen(navigator: NavigationStack): void {
+  static openApnScreen(navigator: NavigationStack, pages: SessionPages): void {
     LoginController.counter -= 1;
     if (LoginController.counter !== 0) return;
-    void navigator.push({ fullPage: true, render: () => buildPage('changeApn') });
+    void navigator.push(pages.changeApn.route());
     LoginController.counter = logoTapsToOpen;
   }
 }

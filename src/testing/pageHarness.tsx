@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { NavigatorView } from '../components/navigatorView';
+import { SessionPagesContext } from '../components/sessionPagesContext';
+import { sessionPages } from '../sessionPages';
 import { HomeController } from '../controllers/homeController';
 import { LoginModel } from '../models/loginModel';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
@@ -45,7 +47,11 @@ export function renderPage(
 ): NavigationStack {
   HomeController.userData = userData ?? undefined;
   const navigator = new NavigationStack({ name: '/', fullPage: true, render: () => page });
-  render(<NavigatorView navigator={navigator} />);
+  render(
+    <SessionPagesContext value={sessionPages}>
+      <NavigatorView navigator={navigator} />
+    </SessionPagesContext>,
+  );
   return navigator;
 }
 

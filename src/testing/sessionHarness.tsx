@@ -3,6 +3,8 @@ import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { NavigatorView } from '../components/navigatorView';
+import { SessionPagesContext } from '../components/sessionPagesContext';
+import { sessionPages } from '../sessionPages';
 import { HomeController } from '../controllers/homeController';
 import { LoginController } from '../controllers/loginController';
 import { lightTheme } from '../themes/themes';
@@ -31,7 +33,9 @@ export function renderSession(page: () => ReactElement, stored: Record<string, s
   const user = userEvent.setup();
   render(
     <ThemeProvider theme={lightTheme()}>
-      <NavigatorView navigator={navigator} />
+      <SessionPagesContext value={sessionPages}>
+        <NavigatorView navigator={navigator} />
+      </SessionPagesContext>
     </ThemeProvider>,
   );
   return { navigator, backend, user };

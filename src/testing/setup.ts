@@ -2,8 +2,6 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { LazyDialog } from '../components/lazyDialog';
-// The app's page list, as the root loads it.
-import '../views/pages';
 import { CompanyMenuList } from '../views/login/companyMenu';
 
 // The dialogs and the company menu show at once, as they do once the first

@@ -21,6 +21,23 @@ export interface Route {
   readonly render: (handle: RouteHandle) => ReactNode;
 }
 
+/** A page that another part of the app opens: its route, and a way to fetch its code ahead. */
+export interface PageRoute {
+  route(): Route;
+  /** Fetches the page's code ahead of its first use; never fails. */
+  preload?(): Promise<void>;
+}
+
+/**
+ * The pages of a session, which lead to one another: the login page to the
+ * home shell and back, and the login page to the address page.
+ */
+export interface SessionPages {
+  readonly login: PageRoute;
+  readonly home: PageRoute;
+  readonly changeApn: PageRoute;
+}
+
 export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | undefined): void;
   didReplace?(newRoute: Route, oldRoute: Route): void;

@@ -10,12 +10,15 @@ import { useEffect, type ReactElement } from 'react';
 import banner from '../../../assets/banner.png';
 import { drawerItem } from '../../components/drawerItem';
 import type { DrawerItem } from '../../controllers/homeController';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { ComponentType } from 'react';
 import { addBackInterceptor } from '../../utils/backButton';
 import { versionText } from '../../utils/utilities';
 
 export interface HomeDrawerProps {
   open: boolean;
   items: readonly DrawerItem[];
+  iconOf: (item: DrawerItem) => ComponentType<SvgIconProps>;
   currentTitle: string;
   onClose: () => void;
   onChoose: (item: DrawerItem) => void;
@@ -25,6 +28,7 @@ export interface HomeDrawerProps {
 export function HomeDrawer({
   open,
   items,
+  iconOf,
   currentTitle,
   onClose,
   onChoose,
@@ -62,7 +66,7 @@ export function HomeDrawer({
         />
         <List disablePadding sx={{ pr: '16px' }}>
           {items.map((item) => {
-            const Icon = item.icon;
+            const Icon = iconOf(item);
             return (
               <Box component="li" key={item.title} sx={{ listStyle: 'none' }}>
                 {drawerItem(

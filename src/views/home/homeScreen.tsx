@@ -1,18 +1,46 @@
+import CallIcon from '@mui/icons-material/Call';
+import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import MenuIcon from '@mui/icons-material/Menu';
+import TimerIcon from '@mui/icons-material/Timer';
+import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { useNavigator } from '../../components/navigatorContext';
-import { HomeController, type DrawerItem } from '../../controllers/homeController';
-import { registerPage } from '../../controllers/pages';
+import { useSessionPages } from '../../components/sessionPagesContext';
+import { HomeController, type DrawerItem, type DrawerPage } from '../../controllers/homeController';
 import { useLatestResult } from '../../utils/useLatestResult';
 import { CounterScreen } from '../counter/counterScreen';
 import { EmergencyScreen } from '../emergency/emergencyScreen';
 import { OrdersScreen } from '../orders/ordersScreen';
 import { HomeDrawer } from './homeDrawer';
+
+// What each drawer entry shows: its icon, and the page it switches to.
+const drawerPages: Record<DrawerPage, { icon: ComponentType<SvgIconProps>; screen: ReactElement }> =
+  {
+    orders: { icon: TwoWheelerIcon, screen: <OrdersScreen /> },
+    counter: { icon: TimerIcon, screen: <CounterScreen /> },
+    emergency: { icon: CallIcon, screen: <EmergencyScreen /> },
+  };
+
+/** The icon of a drawer entry; the sign-out entry's is the door. */
+function drawerIcon(item: DrawerItem): ComponentType<SvgIconProps> {
+  return item.page ? drawerPages[item.page].icon : ExitToAppIcon;
+}
+
+const screenOf = (item: DrawerItem | undefined) =>
+  item?.page ? drawerPages[item.page].screen : undefined;
 
 /** Reads the stored record again; gives whether there is a session record to work with. */
 async function loadSession(): Promise<boolean> {
@@ -23,28 +51,31 @@ async function loadSession(): Promise<boolean> {
 /** The home shell of a signed-in rider. */
 export function HomeScreen(): ReactElement {
   const navigator = useNavigator();
+  const pages = useSessionPages();
   const items = HomeController.drawerItems;
   const [currentTitle, setCurrentTitle] = useState(items[0].title);
-  const [currentScreen, setCurrentScreen] = useState(items[0].screen);
+  const [currentScreen, setCurrentScreen] = useState(screenOf(items[0]));
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Every build reads the record again, then shows the current page anew.
   const [build, setBuild] = useState(0);
   const session = useLatestResult(loadSession, build);
 
   useEffect(() => {
-    if (session.state === 'done' && !session.value) HomeController.leaveWithoutSession(navigator);
-  }, [session, navigator]);
+    if (session.state === 'done' && !session.value) {
+      HomeController.leaveWithoutSession(navigator, pages);
+    }
+  }, [session, navigator, pages]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   const onChoose = (item: DrawerItem) => {
     setDrawerOpen(false);
     if (item.title.includes('Cerrar')) {
-      HomeController.logOut(navigator);
+      HomeController.logOut(navigator, pages);
       return;
     }
     setCurrentTitle(item.title);
-    setCurrentScreen(item.screen);
+    setCurrentScreen(screenOf(item));
     setBuild((current) => current + 1);
   };
 
@@ -69,6 +100,7 @@ export function HomeScreen(): ReactElement {
       <HomeDrawer
         open={drawerOpen}
         items={items}
+        iconOf={drawerIcon}
         currentTitle={currentTitle}
         onClose={closeDrawer}
         onChoose={onChoose}
@@ -84,8 +116,3 @@ export function HomeScreen(): ReactElement {
     </>
   );
 }
-
-// The pages of the drawer travel with the home shell.
-registerPage('orders', () => <OrdersScreen />);
-registerPage('counter', () => <CounterScreen />);
-registerPage('emergency', () => <EmergencyScreen />);

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { LazyDialog } from '../../components/lazyDialog';
 import { loaderScreen } from '../../components/loader';
 import { useNavigator } from '../../components/navigatorContext';
+import { useSessionPages } from '../../components/sessionPagesContext';
 import { companies, LoginController } from '../../controllers/loginController';
 import { CompanyMenuList } from './companyMenu';
 import { LoginForm } from './loginForm';
@@ -9,6 +10,7 @@ import { LoginForm } from './loginForm';
 /** The login page. */
 export function LoginScreen(): ReactElement {
   const navigator = useNavigator();
+  const pages = useSessionPages();
   const [selectedNoCia, setSelectedNoCia] = useState(companies[0].noCia);
   const [hidePassword, setHidePassword] = useState(true);
   const [useApn, setUseApn] = useState(false);
@@ -18,7 +20,7 @@ export function LoginScreen(): ReactElement {
   // menu, the dialogs and what the sign-in needs.
   useEffect(() => {
     const prepare = () => {
-      LoginController.prepareSignIn();
+      LoginController.prepareSignIn(pages);
       void CompanyMenuList.preload();
       void LazyDialog.preload();
     };
@@ -29,12 +31,12 @@ export function LoginScreen(): ReactElement {
       document.removeEventListener('pointerdown', prepare, options);
       document.removeEventListener('focusin', prepare, options);
     };
-  }, []);
+  }, [pages]);
 
   const onContinue = async () => {
     if (!LoginController.loginFormKey.validate()) return;
     setSigningIn(true);
-    await LoginController.loginRequest(navigator, useApn, selectedNoCia);
+    await LoginController.loginRequest(navigator, pages, useApn, selectedNoCia);
     setSigningIn(false);
   };
 
@@ -47,7 +49,7 @@ export function LoginScreen(): ReactElement {
       onSelectCompany={setSelectedNoCia}
       onToggleHidden={() => setHidePassword((hidden) => !hidden)}
       onUseApnChange={setUseApn}
-      onLogoTap={() => LoginController.openApnScreen(navigator)}
+      onLogoTap={() => LoginController.openApnScreen(navigator, pages)}
       onContinue={() => void onContinue()}
     />
   );
