@@ -6,9 +6,10 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactElement } from 'react';
 import { OrderController } from '../controllers/orderController';
-import { failureTexts, orUnexpectedFailure } from '../models/answerReading';
-import type { ResponseEnvelope } from '../models/responseEnvelope';
+import { failureTexts, unexpectedRefusal } from '../models/answerReading';
+import type { GatewayAnswer } from '../models/gatewayAnswer';
 import type { NavigationStack, RouteHandle } from '../utils/navigator';
+import { orFallback } from '../utils/orFallback';
 import { showDialog } from './dialogRoute';
 
 const deliveryTitle = 'Entregar Orden';
@@ -21,11 +22,10 @@ type Phase =
  * unchanged title; on a refusal the gateway's "resp" and "mensaje" exactly as
  * received.
  */
-function answerOf(envelope: ResponseEnvelope): { title: string; message: string } {
-  const delivered = OrderController.deliveryTextOf(envelope);
-  return delivered === undefined
-    ? failureTexts(envelope)
-    : { title: deliveryTitle, message: delivered };
+function answerOf(answer: GatewayAnswer<string>): { title: string; message: string } {
+  return answer.kind === 'success'
+    ? { title: deliveryTitle, message: answer.result }
+    : failureTexts(answer);
 }
 
 /**
@@ -48,8 +48,8 @@ export function DeliveryOrderAlert({
     if (posted.current) return;
     posted.current = true;
     setPhase({ kind: 'waiting' });
-    void orUnexpectedFailure(OrderController.deliveryOrder(orderNumber)).then((envelope) =>
-      setPhase({ kind: 'answered', ...answerOf(envelope) }),
+    void orFallback(OrderController.deliveryOrder(orderNumber), unexpectedRefusal).then((answer) =>
+      setPhase({ kind: 'answered', ...answerOf(answer) }),
     );
   };
 

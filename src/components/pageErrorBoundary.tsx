@@ -31,8 +31,8 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, State>
     if (this.state.failed) {
       return (
         <FailureView
-          headline={unexpectedFailure.resp}
-          message={unexpectedFailure.mensaje}
+          headline={unexpectedFailure.title}
+          message={unexpectedFailure.message}
           onRetry={this.retry}
         />
       );

@@ -1,5 +1,6 @@
-import { firstResult, missingSession } from '../models/answerReading';
+import { missingSession } from '../models/answerReading';
 import { CounterModel } from '../models/counterModel';
+import { readAnswer, refusal, type GatewayAnswer } from '../models/gatewayAnswer';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { JSonParam } from '../utils/jSonParams';
 import { postForRider } from './riderRequest';
@@ -14,20 +15,16 @@ export class CounterController {
   /** The last answer of ContarOrdenes. */
   static serviceResponse: ResponseEnvelope;
 
-  /** The count a success answer holds, or nothing for a refusal or an answer of another shape. */
-  static countOf(envelope: ResponseEnvelope): CounterModel | undefined {
-    const result = firstResult(envelope);
-    return CounterModel.isJson(result) ? CounterModel.fromJson(result) : undefined;
-  }
-
-  /** Posts ContarOrdenes for the signed-in rider. */
-  static async getNumOfDeliveryOrders(): Promise<ResponseEnvelope> {
+  /** Posts ContarOrdenes for the signed-in rider; a success holds the count. */
+  static async getNumOfDeliveryOrders(): Promise<GatewayAnswer<CounterModel>> {
     const request = postForRider((rider) => JSonParam.counterParams(rider.noEmple, rider.noCia));
-    if (!request) return missingSession;
+    if (!request) return refusal(missingSession);
     const envelope = await request;
     CounterController.serviceResponse = envelope;
-    const count = CounterController.countOf(envelope);
-    if (count) CounterController.numOfOrders = count;
-    return envelope;
+    const answer = readAnswer(envelope, (first) =>
+      CounterModel.isJson(first) ? CounterModel.fromJson(first) : undefined,
+    );
+    if (answer.kind === 'success') CounterController.numOfOrders = answer.result;
+    return answer;
   }
 }

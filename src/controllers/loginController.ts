@@ -1,5 +1,7 @@
 import { showVelmarAlert } from '../components/alertDialog';
-import { isRecord, isSuccess, member, type ResponseEnvelope } from '../models/responseEnvelope';
+import { unexpectedFailure } from '../models/answerReading';
+import { readAnswer } from '../models/gatewayAnswer';
+import { isRecord, type ResponseEnvelope } from '../models/responseEnvelope';
 import { FocusNode } from '../utils/focusNode';
 import { FormKey } from '../utils/formKey';
 import { JSonParam } from '../utils/jSonParams';
@@ -24,27 +26,21 @@ export const companies: readonly Company[] = [
 const logoTapsToOpen = 10;
 
 const unreadableAnswer = 'Error al procesar informacion, intenta mas tarde.';
-const unexpectedFailure = 'Ocurrió un error inesperado.';
 
-/**
- * The session record text for a successful sign-in: the three members of the
- * answer's first "resp" element, then the request's own values, in the stored
- * order. Nothing when the answer does not hold them as texts.
- */
-export function sessionRecordText(
-  envelope: ResponseEnvelope,
-  noEmple: string,
-  usingAPN: boolean,
-  noCia: string,
-): string | undefined {
-  const resp = member(envelope, 'resp');
-  const first: unknown = Array.isArray(resp) ? resp[0] : undefined;
+/** What a successful sign-in's first "resp" element gives the session record. */
+interface SignedInRider {
+  tienda: string;
+  telefono: string;
+  nombre: string;
+}
+
+function signedInRider(first: unknown): SignedInRider | undefined {
   if (!isRecord(first)) return undefined;
   const { tienda, telefono, nombre } = first;
   if (typeof tienda !== 'string' || typeof telefono !== 'string' || typeof nombre !== 'string') {
     return undefined;
   }
-  return JSON.stringify({ tienda, telefono, nombre, noEmple, usingAPN, noCia });
+  return { tienda, telefono, nombre };
 }
 
 // Process-wide state of the login form and the sign-in.
@@ -89,30 +85,33 @@ export class LoginController {
     } catch {
       // A failure before the exchange (the store, the signature): the rider is
       // told and can try again.
-      showError(navigator, unexpectedFailure);
+      showError(navigator, unexpectedFailure.message);
       return;
     }
     LoginController.serviceResponse = envelope;
 
-    if (isSuccess(envelope)) {
-      const record = sessionRecordText(envelope, noEmple, usingAPN, noCia);
-      if (record === undefined) {
-        showError(navigator, unreadableAnswer);
+    const answer = readAnswer(envelope, signedInRider);
+    switch (answer.kind) {
+      case 'success': {
+        // The record in its stored order: the answer's three texts, then the request's values.
+        const record = JSON.stringify({ ...answer.result, noEmple, usingAPN, noCia });
+        // Not awaited: the store serves the home shell's read after this write.
+        LocalData.saveLocalData(userDataKey, record).catch(ignoreStoreFailure);
+        void navigator.replace(pages.home.route());
         return;
       }
-      // Not awaited: the store serves the home shell's read after this write.
-      LocalData.saveLocalData(userDataKey, record).catch(ignoreStoreFailure);
-      void navigator.replace(pages.home.route());
-      return;
+      case 'malformed':
+        showError(navigator, unreadableAnswer);
+        return;
+      case 'refusal': {
+        const { title, message } = answer;
+        if (title === undefined || message === undefined) {
+          showError(navigator, unreadableAnswer);
+          return;
+        }
+        void showVelmarAlert(navigator, { title, message: message.split('ORA-06512:') });
+      }
     }
-
-    const title = member(envelope, 'resp');
-    const mensaje = member(envelope, 'mensaje');
-    if (typeof title !== 'string' || typeof mensaje !== 'string') {
-      showError(navigator, unreadableAnswer);
-      return;
-    }
-    void showVelmarAlert(navigator, { title, message: mensaje.split('ORA-06512:') });
   }
 
   /**

@@ -1,6 +1,7 @@
-import { firstResult, missingSession } from '../models/answerReading';
-import { OrderModel } from '../models/orderModel';
-import { member, type ResponseEnvelope } from '../models/responseEnvelope';
+import { missingSession } from '../models/answerReading';
+import { readAnswer, refusal, textMember, type GatewayAnswer } from '../models/gatewayAnswer';
+import { OrderModel, type Detalle } from '../models/orderModel';
+import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { JSonParam } from '../utils/jSonParams';
 import { postForRider } from './riderRequest';
 
@@ -14,40 +15,30 @@ export class OrderController {
   /** The last answer of either operation, in the order the answers arrived. */
   static serviceResponse: ResponseEnvelope;
 
-  /**
-   * The list a success answer holds, or nothing when the answer is a refusal or
-   * does not have the expected shape.
-   */
-  static ordersOf(envelope: ResponseEnvelope): OrderModel | undefined {
-    const result = firstResult(envelope);
-    return OrderModel.isListJson(result) ? OrderModel.fromJson(result) : undefined;
-  }
-
-  /** Posts RecuperarOrdenes for the signed-in rider. */
-  static async getOrders(): Promise<ResponseEnvelope> {
+  /** Posts RecuperarOrdenes for the signed-in rider; a success holds the rows. */
+  static async getOrders(): Promise<GatewayAnswer<readonly Detalle[]>> {
     const request = postForRider((rider) => JSonParam.orderParams(rider.noCia, rider.noEmple));
-    if (!request) return missingSession;
+    if (!request) return refusal(missingSession);
     const envelope = await request;
     OrderController.serviceResponse = envelope;
-    const orders = OrderController.ordersOf(envelope);
-    if (orders) OrderController.orders = orders;
-    return envelope;
+    const answer = readAnswer(envelope, (first) =>
+      OrderModel.isListJson(first) ? OrderModel.fromJson(first).detalle : undefined,
+    );
+    if (answer.kind === 'success') OrderController.orders = new OrderModel(answer.result);
+    return answer;
   }
 
-  /** Posts EntregarOrden for `numeroOrden`; judging the answer is the caller's business. */
-  static async deliveryOrder(numeroOrden: string): Promise<ResponseEnvelope> {
+  /**
+   * Posts EntregarOrden for `numeroOrden`; a success holds the confirmation
+   * text under "ENTREGA". Judging the answer is the caller's business.
+   */
+  static async deliveryOrder(numeroOrden: string): Promise<GatewayAnswer<string>> {
     const request = postForRider((rider) =>
       JSonParam.deliveryOrder(rider.noEmple, numeroOrden, rider.noCia),
     );
-    if (!request) return missingSession;
+    if (!request) return refusal(missingSession);
     const envelope = await request;
     OrderController.serviceResponse = envelope;
-    return envelope;
-  }
-
-  /** The confirmation text under "ENTREGA" of a success answer, when it has one. */
-  static deliveryTextOf(envelope: ResponseEnvelope): string | undefined {
-    const text = member(firstResult(envelope), 'ENTREGA');
-    return typeof text === 'string' ? text : undefined;
+    return readAnswer(envelope, (first) => textMember(first, 'ENTREGA'));
   }
 }

@@ -1,71 +1,42 @@
-import { isSuccess, member, type FailureEnvelope, type ResponseEnvelope } from './responseEnvelope';
-import { logger } from '../utils/logger';
+import { refusal, type FailedAnswer, type FailureTexts } from './gatewayAnswer';
 
-// Envelopes the app builds itself when it has no answer of the gateway to show.
-// They never carry "0000".
+// Texts the app shows itself when it has no answer of the gateway to show.
 
-/** A request that failed before it was posted (or a dialog's request that ended in an error). */
-export const unexpectedFailure: FailureEnvelope = {
-  resp: 'Error',
-  codigo: '',
-  mensaje: 'Ocurrió un error inesperado',
+/** A request that failed before it was posted, or any answer without its own texts. */
+export const unexpectedFailure: FailureTexts = {
+  title: 'Error',
+  message: 'Ocurrió un error inesperado',
 };
 
+/** The answer of a request that ended in an error before it was posted. */
+export const unexpectedRefusal: FailedAnswer = refusal(unexpectedFailure);
+
 /** A "0000" answer that does not hold what the page reads. */
-export const malformedAnswer: FailureEnvelope = {
-  resp: 'Respuesta no válida',
-  codigo: '',
-  mensaje: 'El servidor envió una respuesta que no se puede mostrar.',
+export const malformedAnswer: FailureTexts = {
+  title: 'Respuesta no válida',
+  message: 'El servidor envió una respuesta que no se puede mostrar.',
 };
 
 /** No session record to take the rider's company and employee number from. */
-export const missingSession: FailureEnvelope = {
-  resp: 'Sesión no válida',
-  codigo: '',
-  mensaje: 'No se encontraron los datos del repartidor. Cierre sesión e ingrese de nuevo.',
+export const missingSession: FailureTexts = {
+  title: 'Sesión no válida',
+  message: 'No se encontraron los datos del repartidor. Cierre sesión e ingrese de nuevo.',
 };
 
-/** The first element of a success answer's "resp" list, when the answer has one. */
-export function firstResult(envelope: ResponseEnvelope): unknown {
-  if (!isSuccess(envelope)) return undefined;
-  const resp = member(envelope, 'resp');
-  return Array.isArray(resp) && resp.length > 0 ? (resp[0] as unknown) : undefined;
-}
-
-/** The member `key` when it is a text. */
-export function textMember(envelope: ResponseEnvelope, key: string): string | undefined {
-  const value = member(envelope, key);
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** The title and message of an answer that is not shown as a result. */
-export interface FailureTexts {
-  title: string;
-  message: string;
-}
-
 /**
- * What to show for `envelope` when it is not a readable success: a "0000"
- * answer of the wrong shape gives the malformed-answer texts; any other answer
- * its own "resp" and "mensaje", each replaced by the unexpected-error text when
- * it is not a text.
+ * What to show for an answer that is not a readable success: a "0000" answer
+ * of the wrong shape gives the malformed-answer texts; a refusal its own
+ * "resp" and "mensaje", each replaced by the unexpected-error text when it is
+ * not a text.
  */
-export function failureTexts(envelope: ResponseEnvelope): FailureTexts {
-  const source = isSuccess(envelope) ? malformedAnswer : envelope;
-  return {
-    title: textMember(source, 'resp') ?? unexpectedFailure.resp,
-    message: textMember(source, 'mensaje') ?? unexpectedFailure.mensaje,
-  };
-}
-
-/**
- * The envelope `request` completes with, or the unexpected-error envelope when
- * it ends in an error instead (a failure before the POST), so that no page
- * waits forever on it.
- */
-export function orUnexpectedFailure(request: Promise<ResponseEnvelope>): Promise<ResponseEnvelope> {
-  return request.catch((error: unknown) => {
-    logger.debug(`Request not sent: ${error instanceof Error ? error.name : typeof error}`);
-    return unexpectedFailure;
-  });
+export function failureTexts(answer: FailedAnswer): FailureTexts {
+  switch (answer.kind) {
+    case 'malformed':
+      return malformedAnswer;
+    case 'refusal':
+      return {
+        title: answer.title ?? unexpectedFailure.title,
+        message: answer.message ?? unexpectedFailure.message,
+      };
+  }
 }

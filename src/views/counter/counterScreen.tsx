@@ -5,9 +5,11 @@ import { loaderScreen } from '../../components/loader';
 import { PageErrorBoundary } from '../../components/pageErrorBoundary';
 import { CounterController } from '../../controllers/counterController';
 import { HomeController } from '../../controllers/homeController';
-import { failureTexts, orUnexpectedFailure } from '../../models/answerReading';
-import type { ResponseEnvelope } from '../../models/responseEnvelope';
+import { failureTexts, unexpectedRefusal } from '../../models/answerReading';
+import type { CounterModel } from '../../models/counterModel';
+import type { GatewayAnswer } from '../../models/gatewayAnswer';
 import { useBuildGeneration } from '../../utils/useBuildGeneration';
+import { orFallback } from '../../utils/orFallback';
 import { useLatestResult } from '../../utils/useLatestResult';
 import { currentDate, currentTime } from '../../utils/utilities';
 import { CountView } from './countView';
@@ -22,15 +24,16 @@ export function CounterScreen(): ReactElement {
 }
 
 interface Arrival {
-  envelope: ResponseEnvelope;
+  answer: GatewayAnswer<CounterModel>;
   date: string;
   time: string;
 }
 
 // The time stamp is taken when the answer arrives, so it tells when the figure on screen came.
 function requestCount(): Promise<Arrival> {
-  return orUnexpectedFailure(CounterController.getNumOfDeliveryOrders()).then((envelope) => ({
-    envelope,
+  const request = CounterController.getNumOfDeliveryOrders();
+  return orFallback(request, unexpectedRefusal).then((answer) => ({
+    answer,
     date: currentDate(),
     time: currentTime(),
   }));
@@ -54,9 +57,11 @@ function CounterPage(): ReactElement {
 
 function CounterResult({ arrival, onRetry }: { arrival: Arrival; onRetry: () => void }) {
   // Read from this answer, not from the controller's last count.
-  const count = CounterController.countOf(arrival.envelope);
-  if (count)
-    return <CountView count={count.deliveredCount} date={arrival.date} time={arrival.time} />;
-  const { title, message } = failureTexts(arrival.envelope);
+  const { answer } = arrival;
+  if (answer.kind === 'success') {
+    const count = answer.result.deliveredCount;
+    return <CountView count={count} date={arrival.date} time={arrival.time} />;
+  }
+  const { title, message } = failureTexts(answer);
   return <FailureView headline={title} message={cleanFailureMessage(message)} onRetry={onRetry} />;
 }

@@ -222,7 +222,7 @@ describe('an answer other than a usable success', () => {
     const { user } = open();
     await signIn(user);
     const dialog = await screen.findByRole('dialog', { name: 'ERROR' });
-    expect(dialog).toHaveTextContent('Ocurrió un error inesperado.');
+    expect(dialog).toHaveTextContent('Ocurrió un error inesperado');
     expect(screen.queryByRole('status')).toBeNull();
   });
 

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { cleanFailureMessage, FailureView } from '../../components/failureView';
-import { OrderController } from '../../controllers/orderController';
 import { failureTexts } from '../../models/answerReading';
-import type { ResponseEnvelope } from '../../models/responseEnvelope';
+import type { FailedAnswer, GatewayAnswer } from '../../models/gatewayAnswer';
+import type { Detalle } from '../../models/orderModel';
 import { OrdersTable } from './ordersTable';
 
 /** The headline and cleaned message of the orders page for an answer it cannot show as a table. */
-export function ordersFailure(envelope: ResponseEnvelope): { headline: string; message: string } {
-  const { title, message } = failureTexts(envelope);
+export function ordersFailure(answer: FailedAnswer): { headline: string; message: string } {
+  const { title, message } = failureTexts(answer);
   // The gateway says "error" when no orders are assigned.
   return {
     headline: title === 'error' ? 'Sin Ordenes' : title,
@@ -17,18 +17,19 @@ export function ordersFailure(envelope: ResponseEnvelope): { headline: string; m
 
 /** What the result area shows for the answer of the page's latest build. */
 export function OrdersResult({
-  envelope,
+  answer,
   onRebuild,
   onDeliver,
 }: {
-  envelope: ResponseEnvelope;
+  answer: GatewayAnswer<readonly Detalle[]>;
   onRebuild: () => void;
   onDeliver: (numeroOrden: string) => void;
 }): ReactElement {
   // Read from this answer, not from the controller's last list, which a late
   // answer of an earlier build may have overwritten.
-  const rows = OrderController.ordersOf(envelope)?.detalle;
-  if (rows) return <OrdersTable rows={rows} onRefresh={onRebuild} onDeliver={onDeliver} />;
-  const { headline, message } = ordersFailure(envelope);
+  if (answer.kind === 'success') {
+    return <OrdersTable rows={answer.result} onRefresh={onRebuild} onDeliver={onDeliver} />;
+  }
+  const { headline, message } = ordersFailure(answer);
   return <FailureView headline={headline} message={message} onRetry={onRebuild} />;
 }

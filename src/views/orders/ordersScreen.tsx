@@ -6,8 +6,9 @@ import { useNavigator } from '../../components/navigatorContext';
 import { PageErrorBoundary } from '../../components/pageErrorBoundary';
 import { HomeController } from '../../controllers/homeController';
 import { OrderController } from '../../controllers/orderController';
-import { orUnexpectedFailure } from '../../models/answerReading';
+import { unexpectedRefusal } from '../../models/answerReading';
 import { useBuildGeneration } from '../../utils/useBuildGeneration';
+import { orFallback } from '../../utils/orFallback';
 import { useLatestResult } from '../../utils/useLatestResult';
 import { OrdersResult } from './ordersResult';
 
@@ -25,7 +26,7 @@ function OrdersPage(): ReactElement {
   const navigator = useNavigator();
   const { generation, rebuild } = useBuildGeneration();
   const snapshot = useLatestResult(
-    () => orUnexpectedFailure(OrderController.getOrders()),
+    () => orFallback(OrderController.getOrders(), unexpectedRefusal),
     generation,
   );
 
@@ -39,7 +40,7 @@ function OrdersPage(): ReactElement {
       {snapshot.state === 'waiting' ? (
         loaderScreen('Obteniendo ordenes')
       ) : (
-        <OrdersResult envelope={snapshot.value} onRebuild={rebuild} onDeliver={_deliver} />
+        <OrdersResult answer={snapshot.value} onRebuild={rebuild} onDeliver={_deliver} />
       )}
     </DataPage>
   );
