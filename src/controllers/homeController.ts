@@ -3,6 +3,7 @@ import { LoginModel } from '../models/loginModel';
 import { isRecord } from '../models/responseEnvelope';
 import { LocalData, userDataKey } from '../utils/localData';
 import type { NavigationStack, SessionPages } from '../utils/navigator';
+import { ProcessValue, useProcessValue } from '../utils/processValue';
 import { LoginController } from './loginController';
 
 /** The pages of the home shell that the drawer switches between. */
@@ -16,12 +17,25 @@ export interface DrawerItem {
 
 const logOutQuestion = '¿Está seguro que desea cerrar sesión?.';
 
+const userData = new ProcessValue<LoginModel | undefined>(undefined);
+
+/** The signed-in rider's record; the caller re-renders when it changes. */
+export function useUserData(): LoginModel | undefined {
+  return useProcessValue(userData);
+}
+
 // Process-wide state of the home shell.
 export class HomeController {
   private constructor() {}
 
   /** The signed-in rider's record; absent until the first home shell has read it. */
-  static userData: LoginModel | undefined;
+  static get userData(): LoginModel | undefined {
+    return userData.value;
+  }
+
+  static set userData(next: LoginModel | undefined) {
+    userData.value = next;
+  }
 
   /** The drawer's entries, in order; the home shell shows each with its icon and page. */
   static readonly drawerItems: readonly DrawerItem[] = [

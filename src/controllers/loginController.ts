@@ -8,6 +8,7 @@ import { JSonParam } from '../utils/jSonParams';
 import { LocalData, userDataKey } from '../utils/localData';
 import { ServerStatusCode } from '../utils/serverErros';
 import type { NavigationStack, SessionPages } from '../utils/navigator';
+import { onProcessReset, ProcessValue } from '../utils/processValue';
 import { TextController } from '../utils/textController';
 
 /** One operating company offered at sign-in. */
@@ -43,6 +44,9 @@ function signedInRider(first: unknown): SignedInRider | undefined {
   return { tienda, telefono, nombre };
 }
 
+const serviceResponse = new ProcessValue<ResponseEnvelope>(undefined);
+const counter = new ProcessValue(logoTapsToOpen);
+
 // Process-wide state of the login form and the sign-in.
 export class LoginController {
   private constructor() {}
@@ -53,9 +57,22 @@ export class LoginController {
   static readonly passwordFocus = new FocusNode();
   static readonly loginFormKey = new FormKey();
   /** The last answer to a sign-in. */
-  static serviceResponse: ResponseEnvelope;
+  static get serviceResponse(): ResponseEnvelope {
+    return serviceResponse.value;
+  }
+
+  static set serviceResponse(next: ResponseEnvelope) {
+    serviceResponse.value = next;
+  }
+
   /** Logo taps still needed before the private-network address page opens. */
-  static counter = logoTapsToOpen;
+  static get counter(): number {
+    return counter.value;
+  }
+
+  static set counter(next: number) {
+    counter.value = next;
+  }
 
   /**
    * Signs in with the two fields' texts. Completes once it has shown a dialog or
@@ -131,6 +148,11 @@ export class LoginController {
     LoginController.counter = logoTapsToOpen;
   }
 }
+
+onProcessReset(() => {
+  LoginController.usernameController.clear();
+  LoginController.passwordController.clear();
+});
 
 // The gateway client's code, fetched on first use.
 const loadGatewayClient = () => import('../services/requestData');

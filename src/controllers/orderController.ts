@@ -3,17 +3,33 @@ import { readAnswer, refusal, textMember, type GatewayAnswer } from '../models/g
 import { OrderModel, type Detalle } from '../models/orderModel';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { JSonParam } from '../utils/jSonParams';
+import { ProcessValue } from '../utils/processValue';
 import { postForRider } from './riderRequest';
+
+const orders = new ProcessValue<OrderModel | undefined>(undefined);
+const serviceResponse = new ProcessValue<ResponseEnvelope>(undefined);
 
 // Process-wide values of the orders page and the delivery dialog.
 export class OrderController {
   private constructor() {}
 
   /** The last list read from a success answer; failures leave it unchanged. */
-  static orders: OrderModel | undefined;
+  static get orders(): OrderModel | undefined {
+    return orders.value;
+  }
+
+  static set orders(next: OrderModel | undefined) {
+    orders.value = next;
+  }
 
   /** The last answer of either operation, in the order the answers arrived. */
-  static serviceResponse: ResponseEnvelope;
+  static get serviceResponse(): ResponseEnvelope {
+    return serviceResponse.value;
+  }
+
+  static set serviceResponse(next: ResponseEnvelope) {
+    serviceResponse.value = next;
+  }
 
   /** Posts RecuperarOrdenes for the signed-in rider; a success holds the rows. */
   static async getOrders(): Promise<GatewayAnswer<readonly Detalle[]>> {

@@ -4,7 +4,6 @@
 // value, so readers take `unknown` and never trust its shape.
 export type ResponseEnvelope = unknown;
 
-
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -5,25 +5,18 @@ import type { ReactElement } from 'react';
 import { NavigatorView } from '../components/navigatorView';
 import { SessionPagesContext } from '../components/sessionPagesContext';
 import { sessionPages } from '../sessionPages';
-import { HomeController } from '../controllers/homeController';
-import { LoginController } from '../controllers/loginController';
 import { lightTheme } from '../themes/themes';
 import { MemoryBackend } from './memoryBackend';
 import { installKeyValueBackend } from '../utils/localData';
 import { NavigationStack } from '../utils/navigator';
+import { resetProcessValues } from '../utils/processValue';
 
 /** A session record as a successful sign-in stores it. */
 export const storedRecord =
   '{"tienda":"T01","telefono":"55550001","nombre":"Ana Pérez","noEmple":"1001","usingAPN":false,"noCia":"40"}';
 
-/** Forgets the process-wide session state that an earlier test left behind. */
-export function resetSession(): void {
-  LoginController.usernameController.clear();
-  LoginController.passwordController.clear();
-  LoginController.counter = 10;
-  LoginController.serviceResponse = undefined;
-  HomeController.userData = undefined;
-}
+/** Forgets every process-wide value that an earlier test left behind. */
+export const resetSession = resetProcessValues;
 
 /** Renders the app's navigator with `page` as its first route, over a memory store. */
 export function renderSession(page: () => ReactElement, stored: Record<string, string> = {}) {

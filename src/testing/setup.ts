@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
+import { resetProcessValues } from '../utils/processValue';
 import { LazyDialog } from '../components/lazyDialog';
 import { CompanyMenuList } from '../views/login/companyMenu';
 
@@ -10,6 +11,9 @@ beforeAll(async () => {
   await Promise.all([LazyDialog.preload(), CompanyMenuList.preload()]);
 });
 
+// Every test starts from the process as the app starts it: the seams on the
+// platform's, the controllers' values at their first.
 afterEach(() => {
   cleanup();
+  resetProcessValues();
 });

@@ -1,3 +1,4 @@
+import { ProcessValue } from './processValue';
 import { firebaseSettings, type FirebaseWebConfig } from './firebaseSettings';
 import { afterPageLoad, lazyAnalyticsClient } from './lazyAnalytics';
 import { logger } from './logger';
@@ -29,14 +30,14 @@ export function platformAnalyticsClient(
   });
 }
 
-let factory: () => AnalyticsClient = () => platformAnalyticsClient();
+const factory = new ProcessValue<() => AnalyticsClient>(() => platformAnalyticsClient());
 
 /** Creates the client; the app calls this once, at the first build of its root. */
 export function createAnalyticsClient(): AnalyticsClient {
-  return factory();
+  return factory.value();
 }
 
 /** Chooses the client that `createAnalyticsClient` gives (the platform wiring, tests). */
 export function installAnalyticsClient(next: () => AnalyticsClient): void {
-  factory = next;
+  factory.value = next;
 }

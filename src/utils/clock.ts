@@ -1,3 +1,5 @@
+import { ProcessValue } from './processValue';
+
 // Clock seam: the one place that asks the platform for the time.
 export interface Clock {
   now(): Date;
@@ -5,13 +7,13 @@ export interface Clock {
 
 const systemClock: Clock = { now: () => new Date() };
 
-let current: Clock = systemClock;
+const current = new ProcessValue<Clock>(systemClock);
 
 export function clockNow(): Date {
-  return current.now();
+  return current.value.now();
 }
 
 /** Installs a clock (tests); called without an argument it restores the system clock. */
 export function installClock(clock: Clock = systemClock): void {
-  current = clock;
+  current.value = clock;
 }

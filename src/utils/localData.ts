@@ -1,4 +1,5 @@
 import { preferencesBackend, type KeyValueBackend } from './keyValueBackend';
+import { ProcessValue } from './processValue';
 
 // The one store instance of the process: every entry loaded into memory at the
 // first use, reads answered from memory, writes applied to memory at once and
@@ -28,15 +29,18 @@ class Store {
 // memory keeps the new state for the rest of the process.
 function ignoreDurableFailure(): void {}
 
-let backend: KeyValueBackend = preferencesBackend;
+const backend = new ProcessValue<KeyValueBackend>(preferencesBackend);
 let opening: Promise<Store> | undefined;
+// Another backend (tests) is opened afresh.
+backend.subscribe(() => (opening = undefined));
 
 // Every operation waits on the same promise, and its reactions run in the order
 // they were registered, so operations take effect in the order issued even
 // when the callers never wait.
 function open(): Promise<Store> {
   if (!opening) {
-    const attempt = backend.loadAll().then((entries) => new Store(entries, backend));
+    const durable = backend.value;
+    const attempt = durable.loadAll().then((entries) => new Store(entries, durable));
     opening = attempt;
     // A failed open is passed on to its callers; the next call opens again.
     attempt.catch(() => {
@@ -68,6 +72,6 @@ export class LocalData {
 
 /** Replaces the durable backend and forgets the opened instance (tests). */
 export function installKeyValueBackend(next: KeyValueBackend = preferencesBackend): void {
-  backend = next;
+  backend.value = next;
   opening = undefined;
 }

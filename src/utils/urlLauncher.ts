@@ -1,3 +1,5 @@
+import { ProcessValue } from './processValue';
+
 // URL-launcher seam: hands a URL (a "tel:" one, for the dialer) to the platform.
 // It answers whether the URL could be handed over.
 export type UrlLauncher = (url: string) => Promise<boolean>;
@@ -10,12 +12,12 @@ export type UrlLauncher = (url: string) => Promise<boolean>;
  */
 const platformLauncher: UrlLauncher = async (url) => window.open(url, '_self') !== null;
 
-let current: UrlLauncher = platformLauncher;
+const current = new ProcessValue<UrlLauncher>(platformLauncher);
 
 /** Launches `url`; a launcher that throws gives a rejected promise, never a synchronous error. */
 export function launchUrl(url: string): Promise<boolean> {
   try {
-    return current(url);
+    return current.value(url);
   } catch (error) {
     return Promise.reject(error);
   }
@@ -23,5 +25,5 @@ export function launchUrl(url: string): Promise<boolean> {
 
 /** Installs a launcher (tests); without an argument it restores the platform's. */
 export function installUrlLauncher(launcher: UrlLauncher = platformLauncher): void {
-  current = launcher;
+  current.value = launcher;
 }

@@ -4,7 +4,7 @@ import { cleanFailureMessage, FailureView } from '../../components/failureView';
 import { loaderScreen } from '../../components/loader';
 import { PageErrorBoundary } from '../../components/pageErrorBoundary';
 import { CounterController } from '../../controllers/counterController';
-import { HomeController } from '../../controllers/homeController';
+import { useUserData } from '../../controllers/homeController';
 import { failureTexts, unexpectedRefusal } from '../../models/answerReading';
 import type { CounterModel } from '../../models/counterModel';
 import type { GatewayAnswer } from '../../models/gatewayAnswer';
@@ -41,11 +41,12 @@ function requestCount(): Promise<Arrival> {
 
 // Every build posts ContarOrdenes; the result area follows the latest build only.
 function CounterPage(): ReactElement {
+  const userData = useUserData();
   const { generation, rebuild } = useBuildGeneration();
   const snapshot = useLatestResult(requestCount, generation);
 
   return (
-    <DataPage name={HomeController.userData?.nombre ?? ''}>
+    <DataPage name={userData?.nombre ?? ''}>
       {snapshot.state === 'waiting' ? (
         loaderScreen('Obteniendo el total de ordenes entregadas')
       ) : (

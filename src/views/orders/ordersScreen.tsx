@@ -4,7 +4,7 @@ import { showDeliveryOrderAlert } from '../../components/deliveryOrderAlert';
 import { loaderScreen } from '../../components/loader';
 import { useNavigator } from '../../components/navigatorContext';
 import { PageErrorBoundary } from '../../components/pageErrorBoundary';
-import { HomeController } from '../../controllers/homeController';
+import { useUserData } from '../../controllers/homeController';
 import { OrderController } from '../../controllers/orderController';
 import { unexpectedRefusal } from '../../models/answerReading';
 import { useBuildGeneration } from '../../utils/useBuildGeneration';
@@ -24,6 +24,7 @@ export function OrdersScreen(): ReactElement {
 // Every build posts RecuperarOrdenes; the result area follows the latest build only.
 function OrdersPage(): ReactElement {
   const navigator = useNavigator();
+  const userData = useUserData();
   const { generation, rebuild } = useBuildGeneration();
   const snapshot = useLatestResult(
     () => orFallback(OrderController.getOrders(), unexpectedRefusal),
@@ -36,7 +37,7 @@ function OrdersPage(): ReactElement {
   };
 
   return (
-    <DataPage name={HomeController.userData?.nombre ?? ''}>
+    <DataPage name={userData?.nombre ?? ''}>
       {snapshot.state === 'waiting' ? (
         loaderScreen('Obteniendo ordenes')
       ) : (
