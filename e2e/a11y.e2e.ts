@@ -1,6 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { elSalvador, openDrawer, openFromDrawer, signIn } from './riders';
+import {
+  elSalvador,
+  fillLoginForm,
+  openAddressPage,
+  openDrawer,
+  openFromDrawer,
+  signIn,
+} from './helpers';
 
 // Every page and dialog passes axe without a serious or critical finding, the
 // rider's actions are at least 48×48 CSS px, every icon button is named in
@@ -46,12 +53,6 @@ async function expectNamedIconButtons(page: Page): Promise<void> {
   }
 }
 
-async function openAddressPage(page: Page): Promise<void> {
-  const logo = page.getByRole('img', { name: 'Quorin' });
-  for (let i = 0; i < 10; i += 1) await logo.click();
-  await expect(page.getByRole('heading', { name: 'Configura tu APN' })).toBeVisible();
-}
-
 test('the login page', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible();
@@ -69,8 +70,7 @@ test('the private-network address page', async ({ page }) => {
 
 test('the message dialog of a refused sign-in', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('textbox', { name: 'Ingresa tu usuario' }).fill(rider.noEmple);
-  await page.getByLabel('contraseña', { exact: true }).fill('9999');
+  await fillLoginForm(page, rider.noEmple, '9999');
   await page.getByRole('button', { name: 'Continuar' }).click();
   const dialog = page.getByRole('dialog', { name: 'ACCESO DENEGADO' });
   await expect(dialog).toBeVisible();
@@ -126,8 +126,7 @@ test('the counter and emergency pages', async ({ page }) => {
 
 test('the sign-out dialog', async ({ page }) => {
   await signIn(page, rider);
-  await openDrawer(page);
-  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await openFromDrawer(page, 'Cerrar sesión');
   const dialog = page.getByRole('dialog', { name: 'CONFIRMAR' });
   await expect(dialog).toBeVisible();
   await expectNoSeriousViolation(page);

@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { demoPassword, fillLoginForm, guatemala, tapLogo } from './helpers';
 
 // Screen views reported to Firebase Analytics by the build with made-up
 // Firebase settings (the second web server of playwright.config.ts). No
@@ -59,8 +60,7 @@ test('reports "/" at start and on closing the address page, nothing else', async
   await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible();
   await expect.poll(() => screenViews(page)).toEqual(['/']);
 
-  const logo = page.getByRole('img', { name: 'Quorin' });
-  for (let i = 0; i < 10; i += 1) await logo.click();
+  await tapLogo(page, 10);
   await expect(page.getByRole('textbox', { name: 'Configura tu APN' })).toBeVisible();
   await page.waitForTimeout(300);
   expect(await screenViews(page)).toEqual(['/']);
@@ -68,8 +68,7 @@ test('reports "/" at start and on closing the address page, nothing else', async
   await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible();
   await expect.poll(() => screenViews(page)).toEqual(['/', '/']);
 
-  await page.getByRole('textbox', { name: 'Ingresa tu usuario' }).fill('1001');
-  await page.getByLabel('contraseña', { exact: true }).fill('1234');
+  await fillLoginForm(page, guatemala.noEmple, demoPassword);
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByRole('banner').getByRole('heading', { name: 'Ordenes' })).toBeVisible();
   await page.waitForTimeout(500);

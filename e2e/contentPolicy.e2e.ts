@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nicaragua, openFromDrawer, signIn } from './riders';
+import { nicaragua, openFromDrawer, signIn, tapLogo } from './helpers';
 
 // The served app under the gateway's Content-Security-Policy: nothing the app
 // itself loads, injects or sends is refused, on either build.
@@ -27,8 +27,7 @@ test('the app renders and works with no policy violation', async ({ page }) => {
 
   // The first paint, the hidden address page, then a session with its pages.
   await page.goto('/');
-  const logo = page.getByRole('img', { name: 'Quorin' });
-  for (let i = 0; i < 10; i += 1) await logo.click();
+  await tapLogo(page, 10);
   await expect(page.getByRole('textbox', { name: 'Configura tu APN' })).toBeVisible();
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await signIn(page, nicaragua);

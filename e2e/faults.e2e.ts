@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { honduras, signIn } from './riders';
+import { honduras, nextOrdersPost, setGatewayFault, signIn } from './helpers';
 
 // The orders page of a signed-in rider meets each way the gateway can fail:
 // it shows the failure's title and message, and "Volver a intentar" brings the
@@ -10,21 +10,9 @@ test.describe.configure({ mode: 'serial' });
 
 const rider = honduras;
 
-// The gateway answers its test routes only with this header, which a page of
-// another origin cannot send.
-const testRoute = { 'x-quorin-test': '1' };
-
-const ordersPost = (page: Page) =>
-  page.waitForRequest(
-    (request) => request.method() === 'POST' && !!request.postData()?.includes('RecuperarOrdenes'),
-  );
-
 test.afterEach(async ({ page, request }) => {
   await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await request.post('/__test/fault', {
-    headers: testRoute,
-    data: { mode: 'off', noEmple: rider.noEmple },
-  });
+  await setGatewayFault(request, rider, { mode: 'off' });
 });
 
 type Spoiler = (page: Page, request: Page['request']) => Promise<void>;
@@ -32,10 +20,7 @@ type Spoiler = (page: Page, request: Page['request']) => Promise<void>;
 const gatewayFault =
   (fault: Record<string, unknown>): Spoiler =>
   async (_page, request) => {
-    const set = await request.post('/__test/fault', {
-      headers: testRoute,
-      data: { ...fault, noEmple: rider.noEmple },
-    });
+    const set = await setGatewayFault(request, rider, fault);
     expect(set.status()).toBe(204);
   };
 
@@ -106,7 +91,7 @@ for (const [name, spoil, headline, message] of cases) {
     const table = page.getByRole('table', { name: 'Ordenes asignadas' });
 
     await spoil(page, request);
-    const spoiled = ordersPost(page);
+    const spoiled = nextOrdersPost(page);
     await page.getByRole('button', { name: 'Actualizar' }).click();
     await spoiled;
     const main = page.getByRole('main');

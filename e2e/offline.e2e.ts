@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { demoPassword, fillLoginForm, guatemala, openFromDrawer } from './helpers';
 
 // The installable web app without a network: the service worker keeps the app
 // shell, while gateway requests always go to the network and fail as the
@@ -16,11 +17,6 @@ async function openInstalled(page: Page): Promise<void> {
     await navigator.serviceWorker.ready;
     return navigator.serviceWorker.controller !== null;
   });
-}
-
-async function fillForm(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Ingresa tu usuario' }).fill('1001');
-  await page.getByLabel('contraseña', { exact: true }).fill('1234');
 }
 
 async function goOffline(context: BrowserContext, page: Page): Promise<void> {
@@ -47,7 +43,7 @@ test('offline the login page opens, sign-in shows the connection failure, online
   await goOffline(context, page);
   await expect(continueButton(page)).toBeVisible();
 
-  await fillForm(page);
+  await fillLoginForm(page, guatemala.noEmple, demoPassword);
   await continueButton(page).click();
   const failure = page.getByRole('dialog', { name: /error de conexión/i });
   await expect(failure).toContainText('No se pudo conectar con el servidor.');
@@ -65,7 +61,7 @@ test('a stored session opens the home shell offline; "Volver a intentar" works o
   context,
 }) => {
   await openInstalled(page);
-  await fillForm(page);
+  await fillLoginForm(page, guatemala.noEmple, demoPassword);
   await continueButton(page).click();
   await expect(ordersHeading(page)).toBeVisible();
 
@@ -74,11 +70,7 @@ test('a stored session opens the home shell offline; "Volver a intentar" works o
   const main = page.getByRole('main');
   await expect(main.getByRole('heading', { name: 'ERROR DE CONEXIÓN' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Abrir el menú de navegación' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menú' })
-    .getByRole('button', { name: 'Contador' })
-    .click();
+  await openFromDrawer(page, 'Contador');
   await expect(main.getByRole('heading', { name: 'ERROR DE CONEXIÓN' })).toBeVisible();
   await main.getByRole('button', { name: 'Volver a intentar' }).click();
   await expect(main.getByRole('heading', { name: 'ERROR DE CONEXIÓN' })).toBeVisible();
@@ -87,11 +79,7 @@ test('a stored session opens the home shell offline; "Volver a intentar" works o
   await main.getByRole('button', { name: 'Volver a intentar' }).click();
   await expect(page.getByText('Ordenes entregadas este día')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Abrir el menú de navegación' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menú' })
-    .getByRole('button', { name: 'Ordenes' })
-    .click();
+  await openFromDrawer(page, 'Ordenes');
   await expect(page.getByRole('table', { name: 'Ordenes asignadas' })).toBeVisible();
 });
 

@@ -1,23 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { guatemala, nextOrdersPost, openFromDrawer, signIn } from './helpers';
 
 // The demo rider of the local gateway: Guatemala, employee 1001, password 1234,
 // with the open orders 10001, 10002 and 10003 on a fresh database.
 
 test.describe.configure({ mode: 'serial' });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Compañia' }).click();
-  await page.getByRole('menuitemradio', { name: 'Guatemala' }).click();
-  await page.getByLabel('Ingresa tu usuario').fill('1001');
-  await page.getByLabel('contraseña', { exact: true }).fill('1234');
-  await page.getByRole('button', { name: 'Continuar' }).click();
-}
-
-async function openFromDrawer(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Abrir el menú de navegación' }).click();
-  await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: title }).click();
-}
 
 /** The count shown on the counter page, once it has arrived. */
 async function shownCount(page: Page): Promise<number> {
@@ -25,11 +12,6 @@ async function shownCount(page: Page): Promise<number> {
   const count = page.getByRole('main').getByText(/^\d+$/);
   return Number(await count.textContent());
 }
-
-const ordersPosted = (page: Page) =>
-  page.waitForRequest(
-    (request) => request.method() === 'POST' && !!request.postData()?.includes('RecuperarOrdenes'),
-  );
 
 function today(): string {
   const now = new Date();
@@ -40,7 +22,7 @@ function today(): string {
 test('a rider delivers an order: it leaves the table and the counter shows one more', async ({
   page,
 }) => {
-  await signIn(page);
+  await signIn(page, guatemala);
   const table = page.getByRole('table', { name: 'Ordenes asignadas' });
   const numbers = table.getByRole('rowheader');
   await expect(numbers).toHaveText(['10001', '10002', '10003']);
@@ -58,7 +40,7 @@ test('a rider delivers an order: it leaves the table and the counter shows one m
   await expect(dialog).toContainText('¿Está seguro que desea entregar la orden #10002?');
   await page.mouse.click(10, 10);
   await expect(dialog).toBeVisible();
-  const refreshed = ordersPosted(page);
+  const refreshed = nextOrdersPost(page);
   await dialog.getByRole('button', { name: 'Cancelar' }).click();
   await refreshed;
   await expect(dialog).toBeHidden();

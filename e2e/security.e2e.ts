@@ -3,7 +3,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { build } from 'vite';
-import { demoPassword, nicaragua, openDrawer, openFromDrawer, signIn } from './riders';
+import {
+  chooseCompany,
+  demoPassword,
+  fillLoginForm,
+  nicaragua,
+  openFromDrawer,
+  signIn,
+  signOut,
+} from './helpers';
 
 // What must never leave the development setting or the rider's hands: the
 // development values in a release bundle, the password or the signing key on
@@ -73,10 +81,8 @@ test('a whole session leaves no password on the console or in the store', async 
 
   // A refused attempt first, with another password, then the sign-in.
   await page.goto('/');
-  await page.getByRole('button', { name: 'Compañia' }).click();
-  await page.getByRole('menuitemradio', { name: rider.pais }).click();
-  await page.getByRole('textbox', { name: 'Ingresa tu usuario' }).fill(rider.noEmple);
-  await page.getByLabel('contraseña', { exact: true }).fill('97531');
+  await chooseCompany(page, rider.pais);
+  await fillLoginForm(page, rider.noEmple, '97531');
   await page.getByRole('button', { name: 'Continuar' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Entendido' }).click();
 
@@ -87,9 +93,7 @@ test('a whole session leaves no password on the console or in the store', async 
 
   await openFromDrawer(page, 'Contador');
   await expect(page.getByText('Ordenes entregadas este día')).toBeVisible();
-  await openDrawer(page);
-  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Confirmar' }).click();
+  await signOut(page);
   await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible();
 
   expect(consoleLines.length).toBeGreaterThan(0);

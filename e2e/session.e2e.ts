@@ -1,23 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fillLoginForm, openDrawer, openFromDrawer, signOut, tapLogo } from './helpers';
 
 // The rider's way in and out against the local gateway's demo data.
 
 const storedRecord = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.userData'));
 
-async function fillForm(page: Page, noEmple: string, password: string) {
-  await page.getByRole('textbox', { name: 'Ingresa tu usuario' }).fill(noEmple);
-  await page.getByLabel('contraseña', { exact: true }).fill(password);
-}
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Abrir el menú de navegación' }).click();
-  await expect(page.getByRole('navigation', { name: 'Menú' })).toBeVisible();
-}
-
 test('signs in, works in the home shell and signs out', async ({ page }) => {
   await page.goto('/');
-  await fillForm(page, '1001', '1234');
+  await fillLoginForm(page, '1001', '1234');
   await page.getByRole('button', { name: 'Continuar' }).click();
 
   await expect(page.getByRole('banner').getByRole('heading', { name: 'Ordenes' })).toBeVisible();
@@ -27,8 +18,7 @@ test('signs in, works in the home shell and signs out', async ({ page }) => {
   // The home shell took the login page's place: nothing of it is left underneath.
   await expect(page.getByRole('button', { name: 'Continuar', includeHidden: true })).toHaveCount(0);
 
-  await openDrawer(page);
-  await page.getByRole('button', { name: 'Contador' }).click();
+  await openFromDrawer(page, 'Contador');
   await expect(page.getByRole('banner').getByRole('heading', { name: 'Contador' })).toBeVisible();
 
   // The back action closes the open drawer and nothing else.
@@ -37,17 +27,14 @@ test('signs in, works in the home shell and signs out', async ({ page }) => {
   await expect(page.getByRole('navigation', { name: 'Menú' })).toBeHidden();
   await expect(page.getByRole('banner').getByRole('heading', { name: 'Contador' })).toBeVisible();
 
-  await openDrawer(page);
-  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await openFromDrawer(page, 'Cerrar sesión');
   const question = page.getByRole('dialog', { name: 'CONFIRMAR' });
   await expect(question).toContainText('¿Está seguro que desea cerrar sesión?');
   await question.getByRole('button', { name: 'Cancelar' }).click();
   await expect(question).toBeHidden();
   await expect(page.getByRole('banner').getByRole('heading', { name: 'Contador' })).toBeVisible();
 
-  await openDrawer(page);
-  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Confirmar' }).click();
+  await signOut(page);
 
   await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Ingresa tu usuario' })).toHaveValue('1001');
@@ -58,7 +45,7 @@ test('signs in, works in the home shell and signs out', async ({ page }) => {
 
 test('a reload after the sign-in opens the home shell', async ({ page }) => {
   await page.goto('/');
-  await fillForm(page, '1002', '1234');
+  await fillLoginForm(page, '1002', '1234');
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByRole('banner').getByRole('heading', { name: 'Ordenes' })).toBeVisible();
   await page.reload();
@@ -68,7 +55,7 @@ test('a reload after the sign-in opens the home shell', async ({ page }) => {
 
 test('a wrong password shows the refusal, and the form keeps what was typed', async ({ page }) => {
   await page.goto('/');
-  await fillForm(page, '1001', '9999');
+  await fillLoginForm(page, '1001', '9999');
   await page.getByRole('button', { name: 'Continuar' }).click();
 
   const refusal = page.getByRole('dialog', { name: 'ACCESO DENEGADO' });
@@ -107,7 +94,7 @@ test('the chosen company travels in the request and the stored record', async ({
   await page.getByRole('button', { name: 'Compañia' }).click();
   await expect(page.getByRole('menuitemradio', { name: 'Guatemala' })).toBeChecked();
   await page.getByRole('menuitemradio', { name: 'Nicaragua' }).click();
-  await fillForm(page, '4001', '1234');
+  await fillLoginForm(page, '4001', '1234');
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByRole('banner').getByRole('heading', { name: 'Ordenes' })).toBeVisible();
   expect(await storedRecord(page)).toMatch(/"noEmple":"4001","usingAPN":false,"noCia":"56"}$/);
@@ -120,10 +107,9 @@ test('ten taps on the logo open the address page, which saves what is typed', as
   });
   await page.goto('/');
   await expect.poll(() => screenViews).toEqual(['screen view: /']);
-  const logo = page.getByRole('img', { name: 'Quorin' });
-  for (let i = 0; i < 9; i += 1) await logo.click();
+  await tapLogo(page, 9);
   await expect(page.getByRole('heading', { name: 'Configura tu APN' })).toHaveCount(0);
-  await logo.click();
+  await tapLogo(page, 1);
   const field = page.getByRole('textbox', { name: 'Configura tu APN' });
   await expect(field).toHaveValue('http://127.0.0.1:8080');
 
@@ -142,7 +128,7 @@ test('ten taps on the logo open the address page, which saves what is typed', as
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible();
   await expect.poll(() => screenViews).toEqual(['screen view: /', 'screen view: /']);
-  for (let i = 0; i < 10; i += 1) await logo.click();
+  await tapLogo(page, 10);
   await expect(field).toHaveValue('   ');
 });
 
@@ -156,14 +142,13 @@ test('with the "APN" switch on, the sign-in goes to the saved address', async ({
     await route.fulfill({ response: answer, headers: { 'access-control-allow-origin': '*' } });
   });
   await page.goto('/');
-  const logo = page.getByRole('img', { name: 'Quorin' });
-  for (let i = 0; i < 10; i += 1) await logo.click();
+  await tapLogo(page, 10);
   await page.getByRole('textbox', { name: 'Configura tu APN' }).fill(privateGateway);
   await page.getByRole('button', { name: 'Guardar cambios' }).click();
   await page.getByRole('button', { name: 'Cerrar' }).click();
 
   await page.getByRole('switch', { name: 'APN' }).check();
-  await fillForm(page, '1001', '1234');
+  await fillLoginForm(page, '1001', '1234');
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByRole('banner').getByRole('heading', { name: 'Ordenes' })).toBeVisible();
   expect(posted[0]).toBe(privateGateway);

@@ -1,26 +1,33 @@
 import { createHmac } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { jsonAnswer } from '../testing/fakeTransport';
+import { setUpPoster, useStore, useTransport } from '../testing/posterSetup';
 import { JSonParam } from '../utils/jSonParams';
+import { localApn } from '../utils/localApn';
+import { ServerStatusCode } from '../utils/serverErros';
 import { settings } from '../utils/settings';
 import { WebService } from './requestData';
 import { payloadSignature } from './signature';
 
-/** The expected "hash", computed here with Node's own HMAC. */
-function expectedHash(key: string | Buffer, payload: string): string {
-  const base64 = createHmac('sha256', key).update(payload, 'utf8').digest('base64');
+// What the poster sends: the signature, the envelope, the address and the
+// request itself. What comes back is in requestData.answer.test.ts.
+
+const apn = 'http://127.0.0.1:9000/gw';
+const payload = JSonParam.loginParams('56', '1234', 'clave"9');
+const publicUrl = `${settings.publicScheme}://${settings.publicHost}/ushlvgt03/rest/gw/ex`;
+const success = { codigo: '0000', resp: [{ nombre: 'Ana' }] };
+
+setUpPoster(apn);
+
+/** The Base64 text with "=", "+" and "/" percent-escaped, as the gateway reads it. */
+function escaped(base64: string): string {
   return base64.replace(/=/g, '%3D').replace(/\+/g, '%2B').replace(/\//g, '%2F');
 }
 
-function base64OfHex(hex: string): string {
-  return Buffer.from(hex, 'hex').toString('base64');
+/** The expected "hash", computed here with Node's own HMAC. */
+function expectedHash(key: string | Buffer, text: string): string {
+  return escaped(createHmac('sha256', key).update(text, 'utf8').digest('base64'));
 }
-
-const payloads = [
-  JSonParam.loginParams('40', '1234', 'contraseña"1'),
-  JSonParam.orderParams('55', '1234'),
-  JSonParam.counterParams('1234', '59'),
-  JSonParam.deliveryOrder('1234', '778899', '56'),
-];
 
 describe('WebService.generateHash', () => {
   it.each([
@@ -43,38 +50,42 @@ describe('WebService.generateHash', () => {
       '60e431591ee0b67f0d8a26aacbf5b77f8e0bc6213728c5140546040f0ee37f54',
     ],
   ])('matches %s', (_name, key, message, digestHex) => {
-    const base64 = base64OfHex(digestHex);
-    const escaped = base64.replace(/=/g, '%3D').replace(/\+/g, '%2B').replace(/\//g, '%2F');
-    expect(payloadSignature(new Uint8Array(key), message)).toBe(escaped);
+    const base64 = Buffer.from(digestHex, 'hex').toString('base64');
+    expect(payloadSignature(new Uint8Array(key), message)).toBe(escaped(base64));
   });
 
-  it.each(payloads)('signs %s with the build key as Node does', (payload) => {
-    const hash = WebService.generateHash(payload);
-    expect(hash).toBe(expectedHash(settings.signingKey, payload));
+  it.each([
+    JSonParam.loginParams('40', '1234', 'contraseña"1'),
+    JSonParam.orderParams('55', '1234'),
+    JSonParam.counterParams('1234', '59'),
+    JSonParam.deliveryOrder('1234', '778899', '56'),
+  ])('signs %s with the build key as Node does', (signed) => {
+    const hash = WebService.generateHash(signed);
+    expect(hash).toBe(expectedHash(settings.signingKey, signed));
     expect(hash).toMatch(/^(?:[A-Za-z0-9]|%2B|%2F){43}%3D$/);
   });
 
   it('writes "+" and "/" of the Base64 text as %2B and %2F, once', () => {
     const candidates = Array.from({ length: 200 }, (_, i) => JSonParam.orderParams('40', `${i}`));
-    const raw = (payload: string) =>
-      createHmac('sha256', settings.signingKey).update(payload).digest('base64');
-    const withPlus = candidates.find((payload) => raw(payload).includes('+'));
-    const withSlash = candidates.find((payload) => raw(payload).includes('/'));
-    for (const payload of [withPlus, withSlash]) {
-      expect(payload).toBeDefined();
-      const hash = WebService.generateHash(payload ?? '');
+    const raw = (text: string) =>
+      createHmac('sha256', settings.signingKey).update(text).digest('base64');
+    const withPlus = candidates.find((text) => raw(text).includes('+'));
+    const withSlash = candidates.find((text) => raw(text).includes('/'));
+    for (const signed of [withPlus, withSlash]) {
+      expect(signed).toBeDefined();
+      const hash = WebService.generateHash(signed ?? '');
       expect(hash).not.toMatch(/[+/=]/);
       expect(hash.length).toBe(44 + 2 * (hash.split('%').length - 1));
-      expect(hash).toBe(expectedHash(settings.signingKey, payload ?? ''));
+      expect(hash).toBe(expectedHash(settings.signingKey, signed ?? ''));
     }
   });
 });
 
 describe('WebService.generateBodyRequest', () => {
   it('carries the payload as a JSON string under company "40"', () => {
-    const payload = JSonParam.orderParams('56', '1234');
-    const hash = WebService.generateHash(payload);
-    expect(WebService.generateBodyRequest(hash, payload)).toBe(
+    const orders = JSonParam.orderParams('56', '1234');
+    const hash = WebService.generateHash(orders);
+    expect(WebService.generateBodyRequest(hash, orders)).toBe(
       `{"noCia":"40","hash":"${hash}",` +
         '"jSonParam":"{\\"webservice\\":\\"RecuperarOrdenes\\",\\"no_cia\\":\\"56\\",\\"noEmple\\":\\"1234\\"}",' +
         `"appId":"${settings.appId}","version":"1.0.0"}`,
@@ -82,11 +93,93 @@ describe('WebService.generateBodyRequest', () => {
   });
 
   it('signs the payload text, not its escaped form', () => {
-    const payload = JSonParam.loginParams('56', '1234', 'a"b');
-    const body = WebService.generateBodyRequest(WebService.generateHash(payload), payload);
+    const login = JSonParam.loginParams('56', '1234', 'a"b');
+    const body = WebService.generateBodyRequest(WebService.generateHash(login), login);
     const envelope = JSON.parse(body) as Record<string, string>;
-    expect(envelope.jSonParam).toBe(payload);
-    expect(envelope.hash).toBe(expectedHash(settings.signingKey, payload));
-    expect(envelope.hash).not.toBe(expectedHash(settings.signingKey, JSON.stringify(payload)));
+    expect(envelope.jSonParam).toBe(login);
+    expect(envelope.hash).toBe(expectedHash(settings.signingKey, login));
+    expect(envelope.hash).not.toBe(expectedHash(settings.signingKey, JSON.stringify(login)));
+  });
+});
+
+describe('WebService.postRequest: the request', () => {
+  it('reads the stored address first, then posts to the public endpoint when not on APN', async () => {
+    const transport = useTransport(() => jsonAnswer(success));
+    const read = vi.spyOn(localApn, 'read');
+    read.mockImplementation(async () => {
+      expect(transport.requests).toHaveLength(0);
+      return apn;
+    });
+    await expect(WebService.postRequest(payload, false)).resolves.toEqual(success);
+    expect(read).toHaveBeenCalledOnce();
+    expect(transport.requests.map((request) => request.url)).toEqual([publicUrl]);
+  });
+
+  it('posts the signed envelope with the two JSON headers', async () => {
+    const transport = useTransport();
+    await WebService.postRequest(payload, true);
+    expect(transport.requests).toEqual([
+      {
+        method: 'POST',
+        url: apn,
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
+        body: WebService.generateBodyRequest(WebService.generateHash(payload), payload),
+      },
+    ]);
+  });
+
+  it('posts to the default address, at "/", when on APN with nothing stored', async () => {
+    useStore();
+    const transport = useTransport();
+    await WebService.postRequest(payload, true);
+    expect(transport.requests[0].url).toBe(`${settings.defaultApn}/`);
+    expect(transport.requests[0].url).toBe('http://127.0.0.1:8080/');
+  });
+
+  it.each([
+    ['a space', 'http://127.0.0.1:9000/mi gw', 'http://127.0.0.1:9000/mi%20gw'],
+    ['a percent escape', 'http://127.0.0.1:9000/gw%20x', 'http://127.0.0.1:9000/gw%2520x'],
+    ['non-ASCII', 'http://127.0.0.1:9000/señal', 'http://127.0.0.1:9000/se%C3%B1al'],
+    ['square brackets', 'http://127.0.0.1:9000/gw?a=[1]', 'http://127.0.0.1:9000/gw?a=%5B1%5D'],
+    [
+      'the kept marks',
+      "http://127.0.0.1:9000/a!$&()*+,;=:@~_-.'",
+      "http://127.0.0.1:9000/a!$&()*+,;=:@~_-.'",
+    ],
+  ])('percent-encodes %s of the stored address', async (_case, stored, posted) => {
+    useStore({ currentAPN: stored });
+    const transport = useTransport();
+    await WebService.postRequest(payload, true);
+    expect(transport.requests[0].url).toBe(posted);
+  });
+
+  it.each([
+    ['another scheme', 'ftp://127.0.0.1:9000/gw'],
+    ['no scheme', '127.0.0.1:9000'],
+    ['no host', 'http://'],
+    ['text that is no URL', 'no es una url'],
+    ['a lone surrogate', 'http://127.0.0.1:9000/\ud800'],
+  ])('fails as a connection failure on %s, without sending', async (_case, stored) => {
+    useStore({ currentAPN: stored });
+    const transport = useTransport();
+    await expect(WebService.postRequest(payload, true)).resolves.toEqual(
+      ServerStatusCode.serverError(503),
+    );
+    expect(transport.requests).toHaveLength(0);
+  });
+
+  it.each([undefined, null, 'true', 1])('rejects a flag of %s without posting', async (flag) => {
+    const transport = useTransport();
+    await expect(WebService.postRequest(payload, flag as unknown as boolean)).rejects.toThrow(
+      TypeError,
+    );
+    expect(transport.requests).toHaveLength(0);
+  });
+
+  it('rejects when the store cannot be read', async () => {
+    useStore({ currentAPN: apn }).failLoads = 1;
+    const transport = useTransport();
+    await expect(WebService.postRequest(payload, false)).rejects.toThrow('store unavailable');
+    expect(transport.requests).toHaveLength(0);
   });
 });

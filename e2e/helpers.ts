@@ -1,0 +1,117 @@
+import {
+  expect,
+  type APIRequestContext,
+  type APIResponse,
+  type Page,
+  type Request,
+} from '@playwright/test';
+
+// What the browser tests share: the local gateway's demo riders, the sign-in
+// and the drawer, the hidden address page, and the gateway's fault switch.
+
+/** A demo rider of the local gateway; every password is 1234. */
+export interface DemoRider {
+  pais: string;
+  noCia: string;
+  noEmple: string;
+  nombre: string;
+}
+
+export const guatemala: DemoRider = {
+  pais: 'Guatemala',
+  noCia: '40',
+  noEmple: '1001',
+  nombre: 'José Pérez',
+};
+export const honduras: DemoRider = {
+  pais: 'Honduras',
+  noCia: '55',
+  noEmple: '2001',
+  nombre: 'María Núñez',
+};
+export const elSalvador: DemoRider = {
+  pais: 'El Salvador',
+  noCia: '59',
+  noEmple: '3001',
+  nombre: 'Andrés Gómez',
+};
+export const nicaragua: DemoRider = {
+  pais: 'Nicaragua',
+  noCia: '56',
+  noEmple: '4001',
+  nombre: 'Lucía Ramírez',
+};
+
+export const demoPassword = '1234';
+
+/** Picks the rider's country in the login page's company menu. */
+export async function chooseCompany(page: Page, pais: string): Promise<void> {
+  await page.getByRole('button', { name: 'Compañia' }).click();
+  await page.getByRole('menuitemradio', { name: pais }).click();
+}
+
+/** Types the employee number and the password into the login form. */
+export async function fillLoginForm(page: Page, noEmple: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Ingresa tu usuario' }).fill(noEmple);
+  await page.getByLabel('contraseña', { exact: true }).fill(password);
+}
+
+/** Signs in from the login page and waits for the orders table. */
+export async function signIn(page: Page, rider: DemoRider): Promise<void> {
+  await page.goto('/');
+  await chooseCompany(page, rider.pais);
+  await fillLoginForm(page, rider.noEmple, demoPassword);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByRole('table', { name: 'Ordenes asignadas' })).toBeVisible();
+}
+
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir el menú de navegación' }).click();
+  await expect(page.getByRole('navigation', { name: 'Menú' })).toBeVisible();
+}
+
+/** Opens the drawer and taps its entry of this title. */
+export async function openFromDrawer(page: Page, title: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: title }).click();
+}
+
+/** Signs out through the drawer, confirming the question. */
+export async function signOut(page: Page): Promise<void> {
+  await openFromDrawer(page, 'Cerrar sesión');
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirmar' }).click();
+}
+
+/** Taps the login page's logo; the tenth tap in a row opens the address page. */
+export async function tapLogo(page: Page, times: number): Promise<void> {
+  const logo = page.getByRole('img', { name: 'Quorin' });
+  for (let i = 0; i < times; i += 1) await logo.click();
+}
+
+export async function openAddressPage(page: Page): Promise<void> {
+  await tapLogo(page, 10);
+  await expect(page.getByRole('heading', { name: 'Configura tu APN' })).toBeVisible();
+}
+
+/** The page's next request for the orders list. */
+export function nextOrdersPost(page: Page): Promise<Request> {
+  return page.waitForRequest(
+    (request) => request.method() === 'POST' && !!request.postData()?.includes('RecuperarOrdenes'),
+  );
+}
+
+// The gateway answers its test routes only with this header, which a page of
+// another origin cannot send.
+const testRoute = { 'x-quorin-test': '1' };
+
+/** Sets the gateway's fault for this rider's requests; `{ mode: 'off' }` clears it. */
+export function setGatewayFault(
+  request: APIRequestContext,
+  rider: DemoRider,
+  fault: Record<string, unknown>,
+): Promise<APIResponse> {
+  return request.post('/__test/fault', {
+    headers: testRoute,
+    data: { ...fault, noEmple: rider.noEmple },
+  });
+}
