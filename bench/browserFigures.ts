@@ -1,5 +1,6 @@
 // The figures measured in Chromium: first paint, blocking time, the bytes the
 // login page loads, and the JS heap with a full orders table.
+import { gatewayPath } from '../src/utils/gatewayPath.ts';
 import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -155,7 +156,7 @@ export async function measureHeaps(
     localStorage.setItem('CapacitorStorage.userData', record);
   }, storedRider);
   // The signed-in rider's orders, answered in the browser: 100 of them.
-  await appPage.route('**/ushlvgt03/rest/gw/ex', (route) =>
+  await appPage.route(`**${gatewayPath}`, (route) =>
     route.fulfill({
       status: 200,
       contentType: 'application/json; charset=utf-8',

@@ -23,7 +23,7 @@ export interface Target {
   ok: (status: number, text: string) => boolean;
 }
 
-export const gatewayRoute = '/ushlvgt03/rest/gw/ex';
+export { gatewayPath as gatewayRoute } from '../src/utils/gatewayPath.ts';
 
 export const answeredOk = (status: number, text: string) =>
   status === 200 && text.includes('"codigo":"0000"');

@@ -1,10 +1,11 @@
 // The installable web app's manifest and the paths its service worker leaves alone.
 import type { ManifestOptions } from 'vite-plugin-pwa';
+import { gatewayPath } from '../src/utils/gatewayPath.ts';
 
 export const brandRed = '#DA291C';
 
 /** The gateway's path: never answered from the cache, never given the app shell. */
-export const gatewayPathPattern = /^\/ushlvgt03(?:[/?]|$)/;
+export const gatewayPathPattern = new RegExp(`^/${gatewayPath.split('/')[1]}(?:[/?]|$)`);
 
 export const webManifest: Partial<ManifestOptions> = {
   name: 'Quorin',

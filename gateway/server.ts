@@ -3,6 +3,7 @@
 // It answers only under its own Host names, and every failure is a refusal
 // envelope with a fixed message, never the web framework's own error JSON.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { gatewayPath } from '../src/utils/gatewayPath.ts';
 import { systemClock, type Clock } from './businessDay.ts';
 import { buildFactsReader, contentPolicy } from './contentPolicy.ts';
 import { registerCors } from './cors.ts';
@@ -25,7 +26,7 @@ import { checkRequest } from './requestEnvelope.ts';
 import type { GatewaySettings } from './settings.ts';
 import { serveStatic } from './staticFiles.ts';
 
-export const gatewayPath = '/ushlvgt03/rest/gw/ex';
+export { gatewayPath } from '../src/utils/gatewayPath.ts';
 
 export interface LogOptions {
   level: string;

@@ -1,5 +1,6 @@
 // The reference gateway of figure 4, on loopback at a free port, and the
 // build-time settings that point a bundle at it.
+import { gatewayPath } from '../../src/utils/gatewayPath.ts';
 import type { AddressInfo } from 'node:net';
 import { buildGateway } from '../../gateway/server.ts';
 
@@ -30,7 +31,7 @@ export async function startGateway(allowedOrigins: string[]): Promise<BenchGatew
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/ushlvgt03/rest/gw/ex`,
+    url: `http://127.0.0.1:${port}${gatewayPath}`,
     port,
     preflights: () => preflights,
     close: () => app.close(),

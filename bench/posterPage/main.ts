@@ -1,5 +1,6 @@
 // The page of figure 4: the app's own request poster and a raw fetch of the
 // same signed envelope, side by side, both to the gateway the page was built for.
+import { gatewayPath } from '../../src/utils/gatewayPath';
 import { isSuccess, member } from '../../src/models/responseEnvelope';
 import { WebService } from '../../src/services/requestData';
 import { JSonParam } from '../../src/utils/jSonParams';
@@ -20,7 +21,7 @@ declare global {
 
 const payload = JSonParam.orderParams('40', '1001');
 const body = WebService.generateBodyRequest(WebService.generateHash(payload), payload);
-const url = `${settings.publicScheme}://${settings.publicHost}/ushlvgt03/rest/gw/ex`;
+const url = `${settings.publicScheme}://${settings.publicHost}${gatewayPath}`;
 const headers = { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' };
 
 async function viaPoster(): Promise<void> {

@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import logo from '../../assets/logo.png';
+import { alertText } from '../models/gatewayMessage';
 import type { NavigationStack, RouteHandle } from '../utils/navigator';
 import { showDialog } from './dialogRoute';
 
@@ -49,7 +50,7 @@ export function VelmarAlert({
   onLogOut,
   route,
 }: VelmarAlertProps & { route: RouteHandle }): ReactElement {
-  const text = (message[0] ?? '').replaceAll('ORA-20043:', '');
+  const text = alertText(message[0] ?? '');
   const titleId = 'velmar-alert-title';
   return (
     <>

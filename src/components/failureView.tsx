@@ -1,16 +1,7 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-
-/**
- * The gateway's message as the data pages show it: the text before the first
- * "ORA-06512" (the call stack), with every "ORA-20047:" code removed. Nothing
- * else is trimmed.
- */
-export function cleanFailureMessage(mensaje: string): string {
-  return mensaje.split('ORA-06512')[0].replaceAll('ORA-20047:', '');
-}
+import { CenteredColumn } from './centeredColumn';
 
 /** The failure view of the data pages: headline in capitals, message, and a retry button. */
 export function FailureView({
@@ -23,16 +14,10 @@ export function FailureView({
   onRetry: () => void;
 }): ReactElement {
   return (
-    <Box
+    <CenteredColumn
       sx={{
-        flex: 1,
         px: '16px',
         py: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
         gap: 1.5,
       }}
     >
@@ -43,6 +28,6 @@ export function FailureView({
       <Button variant="contained" onClick={onRetry}>
         Volver a intentar
       </Button>
-    </Box>
+    </CenteredColumn>
   );
 }

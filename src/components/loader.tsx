@@ -1,23 +1,18 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { fontFamilies } from '../themes/fonts';
+import { CenteredColumn } from './centeredColumn';
 
 /** The busy page: fills the space it is given, a spinner over `text` + "...". */
 export function loaderScreen(text: string): ReactElement {
   return (
-    <Box
+    <CenteredColumn
       role="status"
       sx={{
-        flex: 1,
         width: '100%',
         height: '100%',
         minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         bgcolor: 'background.paper',
       }}
     >
@@ -28,6 +23,6 @@ export function loaderScreen(text: string): ReactElement {
       >
         {`${text}...`}
       </Typography>
-    </Box>
+    </CenteredColumn>
   );
 }

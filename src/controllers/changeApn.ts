@@ -1,5 +1,5 @@
 import { localApn } from '../utils/localApn';
-import { currentApnKey, LocalData } from '../utils/localData';
+import { currentApnKey, LocalData, ignoreStoreFailure } from '../utils/localData';
 
 /** The page that shows the short confirmations (its snack bar). */
 export interface SnackBarMessenger {
@@ -25,5 +25,3 @@ export class AccessPointController {
     return saved;
   }
 }
-
-function ignoreStoreFailure(): void {}

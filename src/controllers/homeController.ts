@@ -1,7 +1,7 @@
 import { showVelmarAlert } from '../components/alertDialog';
 import { LoginModel } from '../models/loginModel';
 import { isRecord } from '../models/responseEnvelope';
-import { LocalData, userDataKey } from '../utils/localData';
+import { LocalData, userDataKey, ignoreStoreFailure } from '../utils/localData';
 import type { NavigationStack, SessionPages } from '../utils/navigator';
 import { ProcessValue, useProcessValue } from '../utils/processValue';
 import { LoginController } from './loginController';
@@ -87,5 +87,3 @@ function signOut(navigator: NavigationStack, pages: SessionPages): void {
   LoginController.passwordController.clear();
   void navigator.replace(pages.login.route());
 }
-
-function ignoreStoreFailure(): void {}

@@ -1,11 +1,12 @@
 import { showVelmarAlert } from '../components/alertDialog';
 import { unexpectedFailure } from '../models/answerReading';
 import { readAnswer } from '../models/gatewayAnswer';
+import { signInMessageParts } from '../models/gatewayMessage';
 import { isRecord, type ResponseEnvelope } from '../models/responseEnvelope';
 import { FocusNode } from '../utils/focusNode';
 import { FormKey } from '../utils/formKey';
 import { JSonParam } from '../utils/jSonParams';
-import { LocalData, userDataKey } from '../utils/localData';
+import { LocalData, userDataKey, ignoreStoreFailure } from '../utils/localData';
 import { ServerStatusCode } from '../utils/serverErros';
 import type { NavigationStack, SessionPages } from '../utils/navigator';
 import { onProcessReset, ProcessValue } from '../utils/processValue';
@@ -126,7 +127,7 @@ export class LoginController {
           showError(navigator, unreadableAnswer);
           return;
         }
-        void showVelmarAlert(navigator, { title, message: message.split('ORA-06512:') });
+        void showVelmarAlert(navigator, { title, message: signInMessageParts(message) });
       }
     }
   }
@@ -163,6 +164,3 @@ function ignoreFetchFailure(): void {}
 function showError(navigator: NavigationStack, text: string): void {
   void showVelmarAlert(navigator, { title: 'Error', message: [text] });
 }
-
-// A save that fails shows itself when the home shell cannot read the record.
-function ignoreStoreFailure(): void {}

@@ -1,3 +1,4 @@
+import { isRecord } from './responseEnvelope';
 // The signed-in rider's session record, as kept in memory by the home shell.
 export class LoginModel {
   constructor(
@@ -34,8 +35,4 @@ export class LoginModel {
       usingAPN: this.usingAPN,
     };
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -62,7 +62,9 @@ export function charsetParameter(contentType: string): string | undefined {
   return undefined;
 }
 
-// The gateway sends the same Content-Type every time: the last one read is kept.
+// The gateway sends the same Content-Type every time: the last one read is kept,
+// which took the media-type parse off each answer (measured by the poster's
+// benchmark, `npm run bench`, figure 4).
 let lastRead: { contentType: string; charset: Charset } | undefined;
 
 function charsetOf(contentType: string | undefined): Charset {

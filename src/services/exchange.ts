@@ -21,7 +21,9 @@ export class TimeLimitPassed extends ExchangeFailure {
   }
 }
 
-// The address is the same on almost every request: the last one checked is kept.
+// The address is the same on almost every request: the last one checked is
+// kept, which took the URL encoding and parse off each request (measured by the
+// poster's benchmark, `npm run bench`, figure 4).
 let lastChecked: { address: string; url: string } | undefined;
 
 /** The chosen address percent-encoded by the encodeURI rule, checked for a transport. */

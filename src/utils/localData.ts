@@ -50,6 +50,12 @@ function open(): Promise<Store> {
   return opening;
 }
 
+/**
+ * For a store operation started and not waited for: a failure shows itself
+ * later (a record the home shell cannot read, an address still the old one).
+ */
+export function ignoreStoreFailure(): void {}
+
 export const userDataKey = 'userData';
 export const currentApnKey = 'currentAPN';
 

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { fontFamilies } from '../../themes/fonts';
+import { CenteredColumn } from '../../components/centeredColumn';
 
 /** The count as received, with the date and time at which it arrived. */
 export function CountView({
@@ -14,15 +14,9 @@ export function CountView({
   time: string;
 }): ReactElement {
   return (
-    <Box
+    <CenteredColumn
       sx={{
-        flex: 1,
         px: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
       }}
     >
       <Typography
@@ -42,6 +36,6 @@ export function CountView({
       </Typography>
       <Typography>{`Acualizado el ${date}`}</Typography>
       <Typography>{`A las ${time}`}</Typography>
-    </Box>
+    </CenteredColumn>
   );
 }

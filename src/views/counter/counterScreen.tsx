@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { DataPage } from '../../components/dataPage';
-import { cleanFailureMessage, FailureView } from '../../components/failureView';
+import { FailureView } from '../../components/failureView';
 import { loaderScreen } from '../../components/loader';
 import { PageErrorBoundary } from '../../components/pageErrorBoundary';
 import { CounterController } from '../../controllers/counterController';
@@ -8,11 +8,12 @@ import { useUserData } from '../../controllers/homeController';
 import { failureTexts, unexpectedRefusal } from '../../models/answerReading';
 import type { CounterModel } from '../../models/counterModel';
 import type { GatewayAnswer } from '../../models/gatewayAnswer';
-import { useBuildGeneration } from '../../utils/useBuildGeneration';
+import { usePageRebuilds } from '../../utils/usePageRebuilds';
 import { orFallback } from '../../utils/orFallback';
 import { useLatestResult } from '../../utils/useLatestResult';
 import { currentDate, currentTime } from '../../utils/utilities';
 import { CountView } from './countView';
+import { pageMessage } from '../../models/gatewayMessage';
 
 /** Today's number of orders delivered by the signed-in rider. */
 export function CounterScreen(): ReactElement {
@@ -42,7 +43,7 @@ function requestCount(): Promise<Arrival> {
 // Every build posts ContarOrdenes; the result area follows the latest build only.
 function CounterPage(): ReactElement {
   const userData = useUserData();
-  const { generation, rebuild } = useBuildGeneration();
+  const { generation, rebuild } = usePageRebuilds();
   const snapshot = useLatestResult(requestCount, generation);
 
   return (
@@ -64,5 +65,5 @@ function CounterResult({ arrival, onRetry }: { arrival: Arrival; onRetry: () => 
     return <CountView count={count} date={arrival.date} time={arrival.time} />;
   }
   const { title, message } = failureTexts(answer);
-  return <FailureView headline={title} message={cleanFailureMessage(message)} onRetry={onRetry} />;
+  return <FailureView headline={title} message={pageMessage(message)} onRetry={onRetry} />;
 }

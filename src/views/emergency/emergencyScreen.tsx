@@ -8,6 +8,7 @@ import logo from '../../../assets/logo.png';
 import { fontFamilies } from '../../themes/fonts';
 import { settings } from '../../utils/settings';
 import { launchUrl } from '../../utils/urlLauncher';
+import { CenteredColumn } from '../../components/centeredColumn';
 
 /** The call URL of the emergency line. */
 export const emergencyCallUrl = `tel://${settings.emergencyNumber}`;
@@ -21,19 +22,13 @@ function _call(): void {
 /** The emergency page: one tap hands the emergency number to the phone's dialer. */
 export function EmergencyScreen(): ReactElement {
   return (
-    <Box
+    <CenteredColumn
       sx={{
-        flex: 1,
         height: '100%',
         minHeight: 0,
         width: '100%',
         overflow: 'auto',
         px: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
         bgcolor: 'primary.main',
       }}
     >
@@ -62,6 +57,6 @@ export function EmergencyScreen(): ReactElement {
       >
         <PhoneIcon sx={{ fontSize: 70 }} />
       </ButtonBase>
-    </Box>
+    </CenteredColumn>
   );
 }

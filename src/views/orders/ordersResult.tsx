@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { cleanFailureMessage, FailureView } from '../../components/failureView';
+import { FailureView } from '../../components/failureView';
 import { failureTexts } from '../../models/answerReading';
 import type { FailedAnswer, GatewayAnswer } from '../../models/gatewayAnswer';
 import type { Detalle } from '../../models/orderModel';
 import { OrdersTable } from './ordersTable';
+import { pageMessage } from '../../models/gatewayMessage';
 
 /** The headline and cleaned message of the orders page for an answer it cannot show as a table. */
 export function ordersFailure(answer: FailedAnswer): { headline: string; message: string } {
@@ -11,7 +12,7 @@ export function ordersFailure(answer: FailedAnswer): { headline: string; message
   // The gateway says "error" when no orders are assigned.
   return {
     headline: title === 'error' ? 'Sin Ordenes' : title,
-    message: cleanFailureMessage(message),
+    message: pageMessage(message),
   };
 }
 

@@ -6,7 +6,7 @@ import { LoginModel } from '../../models/loginModel';
 import type { ResponseEnvelope } from '../../models/responseEnvelope';
 import { WebService } from '../../services/requestData';
 import { JSonParam } from '../../utils/jSonParams';
-import { resizeSettleMs } from '../../utils/useBuildGeneration';
+import { resizeSettleMs } from '../../utils/usePageRebuilds';
 import { ordersAnswer, pendingGateway, renderPage, rider } from '../../testing/pageHarness';
 import { OrdersScreen } from './ordersScreen';
 

@@ -7,7 +7,7 @@ import { PageErrorBoundary } from '../../components/pageErrorBoundary';
 import { useUserData } from '../../controllers/homeController';
 import { OrderController } from '../../controllers/orderController';
 import { unexpectedRefusal } from '../../models/answerReading';
-import { useBuildGeneration } from '../../utils/useBuildGeneration';
+import { usePageRebuilds } from '../../utils/usePageRebuilds';
 import { orFallback } from '../../utils/orFallback';
 import { useLatestResult } from '../../utils/useLatestResult';
 import { OrdersResult } from './ordersResult';
@@ -25,7 +25,7 @@ export function OrdersScreen(): ReactElement {
 function OrdersPage(): ReactElement {
   const navigator = useNavigator();
   const userData = useUserData();
-  const { generation, rebuild } = useBuildGeneration();
+  const { generation, rebuild } = usePageRebuilds();
   const snapshot = useLatestResult(
     () => orFallback(OrderController.getOrders(), unexpectedRefusal),
     generation,

@@ -4,11 +4,11 @@ import { useCallback, useEffect, useState } from 'react';
 export const resizeSettleMs = 250;
 
 /**
- * The build generation of a page that refreshes by rebuilding: `rebuild()`
- * starts a new generation, and so does a change of the window's size or
- * orientation, once a burst of such events has settled.
+ * The rebuilds of a page that refreshes by rebuilding: its build generation,
+ * which `rebuild()` moves on, and so does a change of the window's size or
+ * orientation once a burst of such events has settled.
  */
-export function useBuildGeneration(): { generation: number; rebuild: () => void } {
+export function usePageRebuilds(): { generation: number; rebuild: () => void } {
   const [generation, setGeneration] = useState(0);
   const rebuild = useCallback(() => setGeneration((current) => current + 1), []);
 
