@@ -145,9 +145,13 @@ async function measureRuns(
     stormStatic: [] as LoadRun[],
   };
   const storms: StormCounts[] = [];
+  const ratios: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    runsOf.gateway.push(await measure(gatewayPort, orders));
-    runsOf.bare.push(await measure(barePort, bareTarget));
+    const gateway = await measure(gatewayPort, orders);
+    const bare = await measure(barePort, bareTarget);
+    runsOf.gateway.push(gateway);
+    runsOf.bare.push(bare);
+    ratios.push(gateway.rps / bare.rps);
     runsOf.deliveries.push(await measure(gatewayPort, deliveries));
     runsOf.staticFile.push(await measure(gatewayPort, staticFile));
     const storm = startStorm(gatewayPort, signIns, stormRiders);
@@ -156,7 +160,6 @@ async function measureRuns(
     runsOf.stormStatic.push(await measure(gatewayPort, staticFile));
     storms.push(await storm.stop());
   }
-  const ratios = runsOf.gateway.map((g, i) => g.rps / runsOf.bare[i].rps);
   return {
     gateway: summary(runsOf.gateway),
     bare: summary(runsOf.bare),

@@ -34,7 +34,8 @@ export interface StaticSite {
 export async function serveFolder(root: string): Promise<StaticSite> {
   const server: Server = createServer((request, response) => {
     void (async () => {
-      const urlPath = decodeURIComponent((request.url ?? '/').split('?')[0]);
+      const [pathPart = ''] = (request.url ?? '/').split('?');
+      const urlPath = decodeURIComponent(pathPart);
       const relative = urlPath === '/' ? 'index.html' : urlPath.replace(/^\/+/, '');
       const file = path.resolve(root, relative);
       let body: Buffer;

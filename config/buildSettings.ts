@@ -27,10 +27,12 @@ const hostnamePattern =
   /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
 const ipv4Pattern = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
 
-function ipv4Octets(host: string): number[] | undefined {
+type Octets = [number, number, number, number];
+
+function ipv4Octets(host: string): Octets | undefined {
   const match = ipv4Pattern.exec(host);
   if (!match) return undefined;
-  const octets = match.slice(1).map(Number);
+  const octets: Octets = [Number(match[1]), Number(match[2]), Number(match[3]), Number(match[4])];
   return octets.every((octet) => octet <= 255) ? octets : undefined;
 }
 
@@ -51,7 +53,8 @@ export function isPrivateIpv4(host: string): boolean {
 function parseHostAndPort(variable: string, value: string): string {
   const match = /^(\[::1\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(value);
   if (!match) throw new BuildSettingsError(variable, `expected host[:port], got "${value}"`);
-  const [, host, port] = match;
+  // The host group always takes part in a match; the port group only with a port.
+  const [, host = '', port] = match;
   const isAddress = host === '[::1]' || ipv4Octets(host) !== undefined;
   if (!isAddress && (/^[\d.]+$/.test(host) || !hostnamePattern.test(host))) {
     throw new BuildSettingsError(variable, `"${host}" is not a valid host name`);
@@ -77,7 +80,7 @@ function checkDefaultApn(value: string, production: boolean): string {
       `expected a plain-http URL with port 8080 and no path, got "${value}"`,
     );
   }
-  const host = match[1];
+  const [, host = ''] = match;
   if (production && !isPrivateIpv4(host)) {
     throw new BuildSettingsError(variable, `"${host}" is not a private-network IPv4 address`);
   }

@@ -1,15 +1,22 @@
 // @vitest-environment node
 import path from 'node:path';
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 
 // The layer rules of eslint.config.js, tried on small sources linted as if
-// they stood at the given place in src/.
-const eslint = new ESLint({ cwd: path.resolve(import.meta.dirname, '..') });
+// they stood at the given place in src/. Those files are not on disk, so the
+// type-aware rules, which need them in the TypeScript project, are left out.
+const eslint = new ESLint({
+  cwd: path.resolve(import.meta.dirname, '..'),
+  overrideConfig: tseslint.configs.disableTypeChecked,
+});
 
 async function rulesBroken(file: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: file });
-  return result.messages.map((message) => message.ruleId ?? message.message);
+  const results = await eslint.lintText(code, { filePath: file });
+  return results.flatMap(({ messages }) =>
+    messages.map((message) => message.ruleId ?? message.message),
+  );
 }
 
 describe('the import layers', () => {

@@ -69,7 +69,7 @@ describe('planRelease', () => {
       `npx tsx config/releaseCheck.ts --release ${platform}`,
     ]);
     // Unset settings are pinned empty so that no .env file can fill them in.
-    expect(plan.steps[0].env).toMatchObject({
+    expect(plan.steps[0]?.env).toMatchObject({
       ...sound,
       QUORIN_PUBLIC_SCHEME: '',
       QUORIN_FIREBASE_API_KEY: '',
@@ -79,7 +79,7 @@ describe('planRelease', () => {
     expect(plan.afterwards.join('\n')).not.toContain(firebaseFile);
 
     const withFirebase = ready(planRelease(platform, { ...sound, ...firebase }, development));
-    expect(withFirebase.steps[0].env).toMatchObject(firebase);
+    expect(withFirebase.steps[0]?.env).toMatchObject(firebase);
     expect(withFirebase.afterwards.join('\n')).toContain(firebaseFile);
   });
 

@@ -13,7 +13,8 @@ async function watchPolicy(page: Page): Promise<string[]> {
   await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
-      const report = (window as unknown as { reportViolation(text: string): void }).reportViolation;
+      const report = (window as unknown as { reportViolation: (text: string) => void })
+        .reportViolation;
       report(`${event.effectiveDirective} ${event.blockedURI}`);
     });
   });

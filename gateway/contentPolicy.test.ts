@@ -32,7 +32,7 @@ it.each([
 describe('the served app', () => {
   let dist: string;
   let gateway: Gateway;
-  beforeEach(async () => {
+  beforeEach(() => {
     dist = mkdtempSync(path.join(tmpdir(), 'quorin-csp-'));
     mkdirSync(path.join(dist, 'assets'));
     writeFileSync(path.join(dist, 'index.html'), '<style>p{}</style><title>Quorin</title>');
@@ -50,7 +50,7 @@ describe('the served app', () => {
     const header = String(response.headers['content-security-policy']);
     return new Map(
       header.split(';').map((directive) => {
-        const [name, ...sources] = directive.trim().split(/\s+/);
+        const [name = '', ...sources] = directive.trim().split(/\s+/);
         return [name, sources];
       }),
     );
@@ -71,7 +71,7 @@ describe('the served app', () => {
       ['object-src', "'none'"],
       ['base-uri', "'none'"],
       ['frame-ancestors', "'none'"],
-    ]) {
+    ] as const) {
       expect(policy.get(name)).toEqual([value]);
     }
     expect([...policy.values()].flat().join(' ')).not.toMatch(/unsafe|google/);

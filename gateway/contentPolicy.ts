@@ -18,8 +18,9 @@ const hashOf = (text: string) =>
 /** The hashes of the inline elements `tag` of a page (those without a src). */
 export function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
   const elements = html.matchAll(new RegExp(`<${tag}\\b([^>]*)>([\\s\\S]*?)</${tag}>`, 'gi'));
-  const inline = [...elements].filter(([, attributes]) => !/\bsrc\s*=/i.test(attributes));
-  return [...new Set(inline.map(([, , text]) => hashOf(text)))];
+  // Both groups always take part in a match.
+  const inline = [...elements].filter(([, attributes = '']) => !/\bsrc\s*=/i.test(attributes));
+  return [...new Set(inline.map(([, , text = '']) => hashOf(text)))];
 }
 
 /** Whether built code holds a Firebase measurement ID, as the build writes its settings in. */

@@ -53,15 +53,18 @@ export const demoOrders: NewOrder[] = demoRiders.flatMap((rider, i) =>
   ordersOf(rider.noCia, rider.noEmple, 10001 + i * 100),
 );
 
-let hashes: Promise<string[]> | undefined;
+type DemoRider = (typeof demoRiders)[number];
+
+let hashed: Promise<(readonly [DemoRider, string])[]> | undefined;
 
 export async function demoData(): Promise<DemoData> {
   // Each rider keeps a salted hash of its own; hashing once per process keeps resets quick.
-  hashes ??= Promise.all(demoRiders.map(() => hashPassword(demoPassword)));
-  const passwordHashes = await hashes;
+  hashed ??= Promise.all(
+    demoRiders.map(async (rider) => [rider, await hashPassword(demoPassword)] as const),
+  );
   return {
     companies: demoCompanies,
-    riders: demoRiders.map((rider, i) => ({ ...rider, passwordHash: passwordHashes[i] })),
+    riders: (await hashed).map(([rider, passwordHash]) => ({ ...rider, passwordHash })),
     orders: demoOrders,
   };
 }

@@ -5,7 +5,7 @@ import { connect, type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { answerClientError } from './failures.ts';
 import type { Gateway } from './server.ts';
-import { startTestGateway } from './testKit.ts';
+import { anyText, startTestGateway } from './testKit.ts';
 
 let gateway: Gateway;
 let port: number;
@@ -25,7 +25,7 @@ function expectRefusal(status: number, body: string): void {
   expect(JSON.parse(body)).toEqual({
     codigo: String(status),
     resp: 'Error',
-    mensaje: expect.any(String),
+    mensaje: anyText,
   });
 }
 
@@ -92,7 +92,7 @@ describe('a request the HTTP parser refuses', () => {
     ['a malformed request line', `P@ST /${marker} HTTP/1.1\r\n\r\n`, 400],
   ])('with %s', async (_name, bytes, status) => {
     const answer = await exchange(bytes);
-    const [head, body] = answer.split('\r\n\r\n');
+    const [head, body = ''] = answer.split('\r\n\r\n');
     expect(head).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
     expectRefusal(status, body);
   });
@@ -105,9 +105,11 @@ describe('a request the HTTP parser refuses', () => {
     const written: string[] = [];
     answerClientError({ code }, { destroyed: false, writable: true, end: (d) => written.push(d) });
     expect(written).toHaveLength(1);
-    expect(written[0]).toMatch(new RegExp(`^HTTP/1.1 ${status} [^\\r]+\\r\\n`));
-    expect(written[0]).toContain('Connection: close');
-    expectRefusal(status, written[0].split('\r\n\r\n')[1]);
+    const [answer = ''] = written;
+    expect(answer).toMatch(new RegExp(`^HTTP/1.1 ${status} [^\\r]+\\r\\n`));
+    expect(answer).toContain('Connection: close');
+    const [, body = ''] = answer.split('\r\n\r\n');
+    expectRefusal(status, body);
   });
 
   it('writes nothing on a reset connection', () => {

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Gateway } from './server.ts';
 import {
   call,
+  codigoOf,
   deliver,
   envelope,
   orders,
@@ -59,7 +60,7 @@ describe('the Host header', () => {
   it.each(['127.0.0.1:80', 'localhost:80', '[::1]:80', 'LocalHost:80', 'localhost'])(
     '%s is answered',
     async (host) => {
-      expect((await deliverAs(await start(), host)).json().codigo).toBe('0000');
+      expect(codigoOf(await deliverAs(await start(), host))).toBe('0000');
     },
   );
 
@@ -140,7 +141,7 @@ it('answers a request that comes while it closes with a refusal envelope', async
   const [first, second] = answer.split(/(?=HTTP\/1\.1 )/);
   expect(first).toMatch(/^HTTP\/1\.1 200 /);
   expect(second).toMatch(/^HTTP\/1\.1 503 /);
-  expect(second.split('\r\n\r\n')[1]).toBe(
+  expect(second?.split('\r\n\r\n')[1]).toBe(
     JSON.stringify({ codigo: '503', resp: 'Error', mensaje: 'Servicio no disponible' }),
   );
 });

@@ -26,6 +26,8 @@ export function isOwnRequest(request: FastifyRequest, rule: HostRule): boolean {
 /** Refuses foreign Host names, and everything once the gateway is closing. */
 export function registerHostGuard(app: FastifyInstance, rule: HostRule): void {
   let closing = false;
+  // Fastify waits for an async hook; a plain one would have to call `done`.
+  // eslint-disable-next-line @typescript-eslint/require-await
   app.addHook('preClose', async () => {
     closing = true;
   });

@@ -22,8 +22,9 @@ describe('per rider', () => {
     const locks: number[] = [];
     for (let i = 0; i < 7; i += 1) {
       fail(throttle, '40/1001', 'a', now);
-      locks.push(throttle.lockedFor('40/1001', 'b', now));
-      now += locks[i];
+      const lock = throttle.lockedFor('40/1001', 'b', now);
+      locks.push(lock);
+      now += lock;
     }
     expect(locks).toEqual([0.5, 1, 2, 4, 8, 15, 15].map((m) => m * minute));
     expect(throttle.lockedFor('40/1001', 'a', now)).toBe(0);

@@ -137,10 +137,10 @@ export class FailureCounts {
  * IPv6 by its /64 network, the block one phone or one home is given.
  */
 export function addressKey(address: string): string {
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
-  if (mapped) return mapped[1];
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address)?.[1];
+  if (mapped !== undefined) return mapped;
   if (!isIPv6(address)) return address;
-  const [head, tail = ''] = address.toLowerCase().split('::');
+  const [head = '', tail = ''] = address.toLowerCase().split('::');
   const front = head === '' ? [] : head.split(':');
   const back = address.includes('::') && tail !== '' ? tail.split(':') : [];
   const groups = [...front, ...Array<string>(8 - front.length - back.length).fill('0'), ...back];

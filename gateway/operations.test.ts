@@ -1,7 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Gateway } from './server.ts';
-import { call, count, deliver, login, orders, result, startTestGateway } from './testKit.ts';
+import {
+  anyText,
+  call,
+  count,
+  deliver,
+  login,
+  orders,
+  result,
+  startTestGateway,
+} from './testKit.ts';
 
 // 2026-03-10 15:00 in UTC−6.
 let now = Date.UTC(2026, 2, 10, 21, 0);
@@ -23,8 +32,8 @@ describe('Login', () => {
   ])('signs in rider %s/%s', async (noCia, noEmple, nombre) => {
     const answer = await call(gateway, login(noCia, noEmple, '1234'));
     expect(result(answer)).toEqual({
-      tienda: expect.any(String),
-      telefono: expect.any(String),
+      tienda: anyText,
+      telefono: anyText,
       nombre,
     });
   });

@@ -39,11 +39,29 @@ function guardOf(store: GatewayStore): SignInGuard {
   return guard;
 }
 
-type Members<K extends string> = Record<K, string>;
+type Members<K extends string> = Readonly<Record<K, string>>;
 
-type Operation = (payload: Members<string>, context: OperationContext) => Promise<GatewayAnswer>;
+/** An operation and the payload members it reads, each a text. */
+interface Operation {
+  readonly keys: readonly string[];
+  /** Called only with a text for each of `keys`. */
+  readonly run: (
+    members: Members<string>,
+    context: OperationContext,
+  ) => GatewayAnswer | Promise<GatewayAnswer>;
+}
 
-const riderKeys = ['no_cia', 'noEmple'];
+/** Ties `run` to the members it reads, so that it reads no other. */
+function defineOperation<K extends string>(
+  keys: readonly K[],
+  run: (members: Members<K>, context: OperationContext) => GatewayAnswer | Promise<GatewayAnswer>,
+): Operation {
+  return { keys, run };
+}
+
+const riderKeys = ['no_cia', 'noEmple'] as const;
+
+type RiderKey = (typeof riderKeys)[number];
 
 function unknownRider(procedure: string, noCia: string, noEmple: string): GatewayAnswer {
   return procedureRefusal(
@@ -56,7 +74,10 @@ function unknownRider(procedure: string, noCia: string, noEmple: string): Gatewa
   );
 }
 
-async function login(p: Members<string>, context: OperationContext): Promise<GatewayAnswer> {
+async function login(
+  p: Members<RiderKey | 'password'>,
+  context: OperationContext,
+): Promise<GatewayAnswer> {
   const { store, clock, address } = context;
   const rider = store.rider(p.no_cia, p.noEmple);
   const guard = context.signIn ?? guardOf(store);
@@ -87,10 +108,7 @@ async function login(p: Members<string>, context: OperationContext): Promise<Gat
   return success({ tienda: rider.tienda, telefono: rider.telefono, nombre: rider.nombre });
 }
 
-async function assignedOrders(
-  p: Members<string>,
-  { store }: OperationContext,
-): Promise<GatewayAnswer> {
+function assignedOrders(p: Members<RiderKey>, { store }: OperationContext): GatewayAnswer {
   if (!store.rider(p.no_cia, p.noEmple))
     return unknownRider('RECUPERAR_ORDENES', p.no_cia, p.noEmple);
   const detalle = store.assignedOrders(p.no_cia, p.noEmple);
@@ -108,10 +126,7 @@ async function assignedOrders(
   return success({ detalle: detalle.map((o) => ({ ...o })) });
 }
 
-async function countDelivered(
-  p: Members<string>,
-  { store, clock }: OperationContext,
-): Promise<GatewayAnswer> {
+function countDelivered(p: Members<RiderKey>, { store, clock }: OperationContext): GatewayAnswer {
   const company = store.company(p.no_cia);
   if (!company || !store.rider(p.no_cia, p.noEmple)) {
     return unknownRider('CONTAR_ORDENES', p.no_cia, p.noEmple);
@@ -126,10 +141,10 @@ const deliveryRefusals = {
   otherRider: 'no está asignada a este empleado',
 } as const;
 
-async function deliver(
-  p: Members<string>,
+function deliver(
+  p: Members<RiderKey | 'numeroOrden'>,
   { store, clock }: OperationContext,
-): Promise<GatewayAnswer> {
+): GatewayAnswer {
   if (!store.rider(p.no_cia, p.noEmple)) return unknownRider('ENTREGAR_ORDEN', p.no_cia, p.noEmple);
   const outcome = store.deliver(p.no_cia, p.noEmple, p.numeroOrden, clock());
   if (outcome === 'delivered') {
@@ -145,11 +160,11 @@ async function deliver(
   );
 }
 
-const operations: Record<string, { keys: string[]; run: Operation }> = {
-  Login: { keys: [...riderKeys, 'password'], run: login },
-  RecuperarOrdenes: { keys: riderKeys, run: assignedOrders },
-  ContarOrdenes: { keys: riderKeys, run: countDelivered },
-  EntregarOrden: { keys: [...riderKeys, 'numeroOrden'], run: deliver },
+const operations: Record<string, Operation> = {
+  Login: defineOperation([...riderKeys, 'password'], login),
+  RecuperarOrdenes: defineOperation(riderKeys, assignedOrders),
+  ContarOrdenes: defineOperation(riderKeys, countDelivered),
+  EntregarOrden: defineOperation([...riderKeys, 'numeroOrden'], deliver),
 };
 
 /** The operation names, the only payload texts the log may show. */
@@ -163,7 +178,7 @@ export async function runOperation(
 ): Promise<GatewayAnswer> {
   const operation = isOperation(request.webservice) ? operations[request.webservice] : undefined;
   if (!operation) return requestRefusal('9007', 'Servicio desconocido');
-  const members: Members<string> = {};
+  const members: Record<string, string> = {};
   for (const key of operation.keys) {
     const value = request.payload[key];
     if (typeof value !== 'string') {

@@ -33,7 +33,7 @@ it('runs at most two tasks at once, lets two more wait and turns the rest away a
 it('gives the place of a failed task to the next one', async () => {
   const queue = new PasswordQueue({ running: 1, waiting: 1 });
   const failed = queue.tryRun(() => Promise.reject(new Error('scrypt failed')));
-  const next = queue.tryRun(async () => 'checked');
+  const next = queue.tryRun(() => Promise.resolve('checked'));
   await expect(failed).rejects.toThrow('scrypt failed');
   await expect(next).resolves.toBe('checked');
 });

@@ -23,9 +23,11 @@ export async function hashPassword(password: string): Promise<string> {
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [, n, r, p, saltText, keyText] = parts;
+  const [scheme, n, r, p, saltText, keyText, ...more] = stored.split('$');
+  // Six parts exactly, the first of them "scrypt".
+  if (scheme !== 'scrypt' || saltText === undefined || keyText === undefined || more.length > 0) {
+    return false;
+  }
   const expected = Buffer.from(keyText, 'base64');
   const options = { N: Number(n), r: Number(r), p: Number(p), maxmem: cost.maxmem };
   const key = await derive(password, Buffer.from(saltText, 'base64'), options);

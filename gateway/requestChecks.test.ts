@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Gateway } from './server.ts';
-import { call, envelope, login, orders, post, sign, startTestGateway } from './testKit.ts';
+import { anyText, call, envelope, login, orders, post, sign, startTestGateway } from './testKit.ts';
 
 let gateway: Gateway;
 beforeAll(async () => {
@@ -69,7 +69,7 @@ describe('a request is refused', () => {
     expect(answer.json).toEqual({
       codigo,
       resp: 'Solicitud rechazada',
-      mensaje: expect.any(String),
+      mensaje: anyText,
     });
   });
 

@@ -99,6 +99,8 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
   prepareDbFile(settings.dbFile);
   const store = new GatewayStore(settings.dbFile);
   if (store.isEmpty()) await seedDemoData(store);
+  // Fastify waits for an async hook; a plain one would have to call `done`.
+  // eslint-disable-next-line @typescript-eslint/require-await
   app.addHook('onClose', async () => store.close());
 
   // Bodies are taken as text and read by the gateway itself, so malformed JSON

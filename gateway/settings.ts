@@ -51,15 +51,20 @@ export function isLoopback(host: string): boolean {
 /** Reads "--name value" and "--name=value" pairs; bare "--name" is "true". */
 export function parseFlags(argv: readonly string[]): Map<string, string> {
   const flags = new Map<string, string>();
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
+  let taken = false; // the argument is the value of the flag before it
+  for (const [i, arg] of argv.entries()) {
+    if (taken) {
+      taken = false;
+      continue;
+    }
     if (!arg.startsWith('--')) throw new SettingsError(`unexpected argument "${arg}"`);
     const eq = arg.indexOf('=');
+    const next = argv[i + 1];
     if (eq > 0) {
       flags.set(arg.slice(2, eq), arg.slice(eq + 1));
-    } else if (i + 1 < argv.length && !argv[i + 1].startsWith('--')) {
-      flags.set(arg.slice(2), argv[i + 1]);
-      i += 1;
+    } else if (next !== undefined && !next.startsWith('--')) {
+      flags.set(arg.slice(2), next);
+      taken = true;
     } else {
       flags.set(arg.slice(2), 'true');
     }

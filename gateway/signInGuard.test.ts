@@ -20,9 +20,9 @@ beforeEach(async () => {
 });
 afterEach(() => store.close());
 
-const countedCheck: PasswordCheck = async (password) => {
+const countedCheck: PasswordCheck = (password) => {
   checks += 1;
-  return password === '1234';
+  return Promise.resolve(password === '1234');
 };
 
 function signIn(guard: SignInGuard, noEmple: string, password: string, address: string) {
@@ -46,13 +46,10 @@ describe('after five wrong passwords', () => {
 
   it('refuses the rider from any address without checking the password', async () => {
     const answer = await signIn(guard, '1001', '1234', '198.51.100.2');
-    expect(answer).toEqual({
-      codigo: '0043',
-      resp: 'Acceso bloqueado',
-      mensaje: expect.stringMatching(
-        /^ORA-20043: Demasiados intentos fallidos\. Intente de nuevo en 30 segundos\.\nORA-06512: /,
-      ),
-    });
+    const lockedMessage: unknown = expect.stringMatching(
+      /^ORA-20043: Demasiados intentos fallidos\. Intente de nuevo en 30 segundos\.\nORA-06512: /,
+    );
+    expect(answer).toEqual({ codigo: '0043', resp: 'Acceso bloqueado', mensaje: lockedMessage });
     expect(checks).toBe(5);
   });
 

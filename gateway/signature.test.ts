@@ -12,7 +12,7 @@ const vectors = [
     '{"webservice":"RecuperarOrdenes","no_cia":"40","noEmple":"1001"}',
     '4M2mtUIMy1IKMWrl%2BWOY%2BGpqFfZoUXaE1WWh2hgg%2FcM%3D',
   ],
-];
+] as const;
 
 describe('payloadSignature', () => {
   it.each(vectors)('signs %s', (payload, expected) => {

@@ -68,7 +68,8 @@ async function isInside(root: string, file: string): Promise<boolean> {
 
 export async function serveStatic(root: string, url: string): Promise<StaticAnswer> {
   const absoluteRoot = path.resolve(root);
-  const urlPath = url.split('?')[0].split('#')[0];
+  const [beforeQuery = ''] = url.split('?');
+  const [urlPath = ''] = beforeQuery.split('#');
   const file = resolveInside(absoluteRoot, urlPath);
   if (!file || !(await isInside(absoluteRoot, file))) return plain(404, 'No encontrado');
   const info = await stat(file).catch(() => undefined);

@@ -1,6 +1,7 @@
 // Helpers of the gateway tests: requests signed here with node:crypto (not
 // with the gateway's own code) and a gateway on a fresh in-memory database.
 import { createHmac } from 'node:crypto';
+import { expect } from 'vitest';
 import type { Clock } from './businessDay.ts';
 import { buildGateway, gatewayPath, type Gateway, type LogOptions } from './server.ts';
 
@@ -102,6 +103,14 @@ export async function post(
 /** Posts a correctly signed request with this payload. */
 export function call(gateway: Gateway, jSonParam: string, url = gatewayPath): Promise<Answer> {
   return post(gateway, envelope({ jSonParam }), url);
+}
+
+/** Any text, in an expected answer (vitest types its matchers as any). */
+export const anyText: unknown = expect.any(String);
+
+/** The "codigo" of an injected request's JSON answer. */
+export function codigoOf(response: { json: <T>() => T }): unknown {
+  return response.json<Record<string, unknown>>().codigo;
 }
 
 /** The first element of a success answer's "resp". */

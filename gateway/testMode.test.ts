@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Gateway } from './server.ts';
 import {
   call,
+  codigoOf,
   deliver,
   envelope,
   orders,
@@ -71,14 +72,14 @@ describe('faults', () => {
     await control('/__test/fault', '{"mode":"noCharset"}');
     const response = await gateway.app.inject(signedOrders());
     expect(response.headers['content-type']).toBe('application/json');
-    expect(response.json().codigo).toBe('0000');
+    expect(codigoOf(response)).toBe('0000');
   });
 
   it('answers an HTML page once, then normally again', async () => {
     await control('/__test/fault', '{"mode":"html"}');
     const spoiled = await gateway.app.inject(signedOrders());
     expect(spoiled.headers['content-type']).toMatch(/^text\/html/);
-    expect((await gateway.app.inject(signedOrders())).json().codigo).toBe('0000');
+    expect(codigoOf(await gateway.app.inject(signedOrders()))).toBe('0000');
   });
 
   it('answers another status the given number of times', async () => {
@@ -97,13 +98,13 @@ describe('faults', () => {
 
   it("spoils only the named rider's answers, until it is taken away", async () => {
     await control('/__test/fault', '{"mode":"html","noEmple":"2001","times":5}');
-    expect((await gateway.app.inject(signedOrders('40', '1001'))).json().codigo).toBe('0000');
+    expect(codigoOf(await gateway.app.inject(signedOrders('40', '1001')))).toBe('0000');
     const spoiled = await gateway.app.inject(signedOrders('55', '2001'));
     expect(spoiled.headers['content-type']).toMatch(/^text\/html/);
     expect((await control('/__test/fault', '{"mode":"off","noEmple":"2001"}')).statusCode).toBe(
       204,
     );
-    expect((await gateway.app.inject(signedOrders('55', '2001'))).json().codigo).toBe('0000');
+    expect(codigoOf(await gateway.app.inject(signedOrders('55', '2001')))).toBe('0000');
   });
 
   it("lets a rider's own fault go before the one of every rider", async () => {

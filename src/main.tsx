@@ -10,6 +10,8 @@ export function main(): void {
   if (!container) throw new Error('index.html has no #root element');
   // The login page is already painted from index.html: the live one is built
   // in short slices that leave the phone free to answer, then put in its place.
+  // Not in StrictMode: in development it renders and runs effects twice, and
+  // every build of a page posts its gateway request, so each page would post twice.
   startTransition(() => createRoot(container).render(<VelmarApp />));
 }
 

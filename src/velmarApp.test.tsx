@@ -4,14 +4,16 @@ import { installTransport } from './services/activeTransport';
 import { FakeTransport, never } from './testing/fakeTransport';
 import { installAnalyticsClient } from './utils/analytics';
 import { type KeyValueBackend } from './utils/keyValueBackend';
+import { inAsyncAct } from './testing/inAsyncAct';
 import { MemoryBackend } from './testing/memoryBackend';
 import { installKeyValueBackend } from './utils/localData';
 import { VelmarApp } from './velmarApp';
 
 const screens: string[] = [];
 installAnalyticsClient(() => ({
-  setCurrentScreen: async (name) => {
+  setCurrentScreen: (name) => {
     screens.push(name);
+    return Promise.resolve();
   },
 }));
 
@@ -51,7 +53,7 @@ describe('start-up gate', () => {
     expect(isLogin()).toBe(true);
     const record =
       '{"tienda":"T1","telefono":"1","nombre":"Ana","noEmple":"1001","usingAPN":false,"noCia":"40"}';
-    await act(async () => store.release(new Map([['userData', record]])));
+    await inAsyncAct(() => store.release(new Map([['userData', record]])));
     // The home shell's code is fetched on first use.
     expect(await screen.findByRole('banner')).toBeVisible();
     expect(isLogin()).toBe(false);
@@ -69,7 +71,7 @@ describe('start-up gate', () => {
     const store = deferredBackend();
     installKeyValueBackend(store.backend);
     render(<VelmarApp />);
-    await act(async () => store.fail(new Error('store unavailable')));
+    await inAsyncAct(() => store.fail(new Error('store unavailable')));
     expect(isLogin()).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

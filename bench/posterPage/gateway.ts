@@ -25,6 +25,8 @@ export async function startGateway(allowedOrigins: string[]): Promise<BenchGatew
     },
   });
   let preflights = 0;
+  // Fastify waits for an async hook; a plain one would have to call `done`.
+  // eslint-disable-next-line @typescript-eslint/require-await
   app.addHook('onRequest', async (request) => {
     if (request.method === 'OPTIONS') preflights += 1;
   });

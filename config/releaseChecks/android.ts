@@ -10,7 +10,7 @@ const manifestFile = 'AndroidManifest.xml';
 const networkFile = 'network_security_config.xml';
 
 /** The android: prefix names Android's namespace, and nothing else does. */
-function namespaceProblems(elements: XmlElement[]): string[] {
+function namespaceProblems(elements: readonly [XmlElement, ...XmlElement[]]): string[] {
   const misbound = elements.some((element) =>
     Object.entries(element.attributes).some(
       ([name, value]) =>
@@ -34,11 +34,13 @@ export function checkAndroidManifest(manifest: string): string[] {
   if (root.name !== 'manifest') return [`${manifestFile}: the root element must be <manifest>`];
   const elements = allElements(root);
   const problems = namespaceProblems(elements);
-  const applications = root.children.filter((child) => child.name === 'application');
-  if (applications.length !== 1) {
+  const [applicationElement, ...otherApplications] = root.children.filter(
+    (child) => child.name === 'application',
+  );
+  if (applicationElement === undefined || otherApplications.length > 0) {
     return [...problems, `${manifestFile}: exactly one <application> is needed`];
   }
-  const application = applications[0].attributes;
+  const application = applicationElement.attributes;
   if (application['android:networkSecurityConfig'] !== '@xml/network_security_config') {
     problems.push(
       `${manifestFile}: android:networkSecurityConfig must be @xml/network_security_config`,
@@ -55,13 +57,14 @@ export function checkAndroidManifest(manifest: string): string[] {
     }
   }
   // MainActivity is the one that registers the gateway exchange.
-  const activities = allElements(applications[0]).filter((element) =>
+  const activities = allElements(applicationElement).filter((element) =>
     ['activity', 'activity-alias'].includes(element.name),
   );
+  const [activity] = activities;
   if (
     activities.length !== 1 ||
-    activities[0].name !== 'activity' ||
-    !isMainActivity(activities[0].attributes['android:name'])
+    activity?.name !== 'activity' ||
+    !isMainActivity(activity.attributes['android:name'])
   ) {
     problems.push(`${manifestFile}: the one activity must be .MainActivity`);
   }
@@ -119,10 +122,9 @@ export function checkNetworkSecurity(config: string, mainActivity: string): stri
       );
     }
   }
-  const bases = elements.filter((element) => element.name === 'base-config');
-  if (bases.length !== 1)
+  const [base, ...otherBases] = elements.filter((element) => element.name === 'base-config');
+  if (base === undefined || otherBases.length > 0)
     return [...problems, `${networkFile}: exactly one <base-config> is needed`];
-  const [base] = bases;
   const anchors = allElements(base).filter((element) => element.name === 'certificates');
   if (anchors.length === 0) {
     problems.push(`${networkFile}: base-config must trust the system certificates`);

@@ -35,5 +35,5 @@ export function checkSyncedConfig(text: string, file: string): string[] {
   if (typeof config !== 'object' || config === null || Array.isArray(config)) {
     return [`${file}: must hold a JSON object`];
   }
-  return checkCapacitorConfig(config as CapacitorConfig, file);
+  return checkCapacitorConfig(config, file);
 }

@@ -16,7 +16,7 @@ const cases: Case[] = [
 describe('checkProject', () => {
   it.each(cases)('%s', (_case, change, problems) => {
     expect(checkProject(change(committed))).toEqual(
-      problems.map((problem) => expect.stringContaining(problem)),
+      problems.map((problem): unknown => expect.stringContaining(problem)),
     );
   });
 });

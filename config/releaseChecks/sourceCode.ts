@@ -32,7 +32,7 @@ function skipBlockComment(source: string, start: number, nested: boolean): numbe
 function scanString(source: string, start: number, language: Language): Scanned {
   const hashes = language === 'swift' ? (/^#*/.exec(source.slice(start))?.[0].length ?? 0) : 0;
   let i = start + hashes;
-  const quote = source.startsWith('"""', i) ? '"""' : source[i];
+  const quote = source.startsWith('"""', i) ? '"""' : source.charAt(i);
   const close = quote + '#'.repeat(hashes);
   const escape = '\\' + '#'.repeat(hashes);
   i += quote.length;

@@ -59,7 +59,7 @@ describe('checkWebBundle', () => {
     ['no settings at all', 'console.log(1)', ['no build settings found']],
   ])('%s', (_case, text, problems) => {
     expect(checkWebBundle(bundle(text), development)).toEqual(
-      problems.map((problem) => expect.stringContaining(problem)),
+      problems.map((problem): unknown => expect.stringContaining(problem)),
     );
   });
 

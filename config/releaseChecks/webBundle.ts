@@ -18,7 +18,8 @@ function valuesOf(text: string, name: SettingName): string[] {
     `(?<![\\w$])(["'\`]?)${name}\\1\\s*:\\s*(["'\`])((?:\\\\.|(?!\\2)[^\\\\])*)\\2`,
     'g',
   );
-  return [...text.matchAll(member)].map((match) => match[3]);
+  // The value group always takes part in a match.
+  return [...text.matchAll(member)].map(([, , , value = '']) => value);
 }
 
 /** The host of "host[:port]" or of "scheme://host[:port]". */

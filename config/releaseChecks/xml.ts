@@ -58,11 +58,14 @@ export function parseXml(text: string): XmlResult {
     };
   }
   const { elements } = toElements(parser.parse(text) as Node[]);
-  if (elements.length !== 1) return { ok: false, problem: 'must have exactly one root element' };
-  return { ok: true, root: elements[0] };
+  const [root, ...others] = elements;
+  if (root === undefined || others.length > 0) {
+    return { ok: false, problem: 'must have exactly one root element' };
+  }
+  return { ok: true, root };
 }
 
 /** `element` and every element inside it, in document order. */
-export function allElements(element: XmlElement): XmlElement[] {
+export function allElements(element: XmlElement): [XmlElement, ...XmlElement[]] {
   return [element, ...element.children.flatMap(allElements)];
 }

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { itemAt } from '../testing/itemAt';
 import { NavigationStack, type Route } from '../utils/navigator';
 import { showVelmarAlert, type VelmarAlertProps } from './alertDialog';
 import { loaderScreen } from './loader';
@@ -34,7 +35,7 @@ describe('VelmarAlert', () => {
     const { dialog, closed, navigator } = open({ title: 'Error', message: [''] });
     const buttons = within(dialog).getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(['Entendido']);
-    await userEvent.click(buttons[0]);
+    await userEvent.click(itemAt(buttons, 0));
     await closed;
     expect(navigator.getEntries()).toHaveLength(1);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -51,7 +52,7 @@ describe('VelmarAlert', () => {
     expect(within(dialog).getByText('CONFIRMAR')).toBeVisible();
     const buttons = within(dialog).getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(['Cancelar', 'Confirmar']);
-    await userEvent.click(buttons[1]);
+    await userEvent.click(itemAt(buttons, 1));
     expect(onLogOut).toHaveBeenCalledOnce();
     await userEvent.click(
       within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancelar' }),

@@ -15,5 +15,7 @@ const centered = {
  * layout of the busy page, the failure view, the count and the emergency page.
  */
 export function CenteredColumn({ sx, ...props }: BoxProps): ReactElement {
+  // MUI's way of adding to a caller's sx; Array.isArray types the caller's list as any[].
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment
   return <Box {...props} sx={[centered, ...(Array.isArray(sx) ? sx : [sx])]} />;
 }

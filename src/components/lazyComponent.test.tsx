@@ -5,7 +5,7 @@ import { lazyComponent } from './lazyComponent';
 const Title = ({ text }: { text: string }) => <h2>{text}</h2>;
 
 it('shows nothing until the code is here, then the component with its props', async () => {
-  const Lazy = lazyComponent(async () => Title);
+  const Lazy = lazyComponent(() => Promise.resolve(Title));
   expect(Lazy.loaded).toBe(false);
   render(<Lazy text="Entregar Orden" />);
   expect(screen.queryByRole('heading')).toBeNull();

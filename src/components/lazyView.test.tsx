@@ -6,7 +6,7 @@ import { lazyView } from './lazyView';
 const Page = () => <h1>Ordenes</h1>;
 
 it('shows a spinner, then the view; a later use shows it at once', async () => {
-  const load = vi.fn(async () => Page);
+  const load = vi.fn(() => Promise.resolve(Page));
   const Lazy = lazyView(load);
   const first = render(<Lazy />);
   expect(screen.getByRole('status', { name: 'Cargando' })).toBeVisible();

@@ -14,7 +14,7 @@ import { FailureView } from './failureView';
 export interface LazyView {
   (): ReactElement;
   /** Fetches the view's code ahead of its first use; never fails. */
-  preload(): Promise<void>;
+  readonly preload: () => Promise<void>;
 }
 
 const connectionFailure = ServerStatusCode.serverError(503);

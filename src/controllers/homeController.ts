@@ -38,7 +38,7 @@ export class HomeController {
   }
 
   /** The drawer's entries, in order; the home shell shows each with its icon and page. */
-  static readonly drawerItems: readonly DrawerItem[] = [
+  static readonly drawerItems: readonly [DrawerItem, ...DrawerItem[]] = [
     { title: 'Ordenes', page: 'orders' },
     { title: 'Contador', page: 'counter' },
     { title: 'Emergencias', page: 'emergency' },

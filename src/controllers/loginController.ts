@@ -18,7 +18,7 @@ export interface Company {
   readonly noCia: string;
 }
 
-export const companies: readonly Company[] = [
+export const companies: readonly [Company, ...Company[]] = [
   { pais: 'Guatemala', noCia: '40' },
   { pais: 'Honduras', noCia: '55' },
   { pais: 'El Salvador', noCia: '59' },

@@ -3,7 +3,7 @@ import { LoginModel } from './loginModel';
 
 describe('LoginModel', () => {
   it('reads every member and writes them back in field order', () => {
-    const record = JSON.parse(
+    const record: unknown = JSON.parse(
       '{"tienda":"T1","telefono":"555","nombre":"Ana","noEmple":"1001","usingAPN":false,"noCia":"40"}',
     );
     const model = LoginModel.fromJson(record);

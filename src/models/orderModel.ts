@@ -50,7 +50,11 @@ export class OrderModel {
    * "detalle" is a list of order objects. A missing "detalle" does not qualify.
    */
   static isListJson(value: unknown): value is OrderJson & { detalle: readonly DetalleJson[] } {
-    return isRecord(value) && Array.isArray(value.detalle) && value.detalle.every(Detalle.isJson);
+    return (
+      isRecord(value) &&
+      Array.isArray(value.detalle) &&
+      value.detalle.every((row) => Detalle.isJson(row))
+    );
   }
 
   toJson(): OrderJson {

@@ -54,7 +54,9 @@ const parameterPattern = new RegExp(`(${token})=(${token}|${quoted})`, 'g');
 export function charsetParameter(contentType: string): string | undefined {
   const match = mediaTypePattern.exec(contentType.replace(/^[ \t]+|[ \t]+$/g, ''));
   if (!match) throw new DecodingFailure('unreadable Content-Type');
-  for (const [, name, value] of match[1].matchAll(parameterPattern)) {
+  // Both patterns' groups always take part in a match.
+  const [, parameters = ''] = match;
+  for (const [, name = '', value = ''] of parameters.matchAll(parameterPattern)) {
     if (name.toLowerCase() !== 'charset') continue;
     const bare = value.startsWith('"') ? value.slice(1, -1).replace(/\\(.)/g, '$1') : value;
     return bare.toLowerCase();

@@ -94,6 +94,8 @@ export function exchange(transport: Transport, post: TransportRequest): Promise<
       },
       (error: unknown) => {
         clearTimeout(timer);
+        // The chain's own failure, passed on as it came.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
         reject(error);
       },
     );

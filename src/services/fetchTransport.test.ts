@@ -12,9 +12,9 @@ describe('fetchTransport in a browser', () => {
       type: 'opaqueredirect',
       status: 0,
       headers: new Headers(),
-      arrayBuffer: async () => new ArrayBuffer(0),
+      arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)),
     };
-    const fetch = vi.fn(async () => hidden as unknown as Response);
+    const fetch = vi.fn(() => Promise.resolve(hidden as unknown as Response));
     vi.stubGlobal('fetch', fetch);
     await expect(
       fetchTransport.send({ method: 'POST', url: 'http://127.0.0.1:9000/', headers: {} }),

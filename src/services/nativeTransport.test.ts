@@ -26,11 +26,9 @@ function pluginAnswering(answer: () => Promise<GatewayHttpAnswer>) {
 
 describe('createNativeTransport', () => {
   it('sends the body as the Base64 of its UTF-8 bytes, with the native time bound', async () => {
-    const { transport, calls } = pluginAnswering(async () => ({
-      status: 200,
-      headers: [],
-      body: '',
-    }));
+    const { transport, calls } = pluginAnswering(() =>
+      Promise.resolve({ status: 200, headers: [], body: '' }),
+    );
     await transport.send(post);
     expect(calls).toEqual([
       {
@@ -45,27 +43,27 @@ describe('createNativeTransport', () => {
   });
 
   it('sends no body for a GET', async () => {
-    const { transport, calls } = pluginAnswering(async () => ({
-      status: 200,
-      headers: [],
-      body: '',
-    }));
+    const { transport, calls } = pluginAnswering(() =>
+      Promise.resolve({ status: 200, headers: [], body: '' }),
+    );
     await transport.send({ method: 'GET', url: post.url, headers: {} });
     expect(calls[0]).not.toHaveProperty('body');
   });
 
   it('hands back the bytes untouched and the header names in lower case', async () => {
     const bytes = Buffer.from('{"n":"Peña"}', 'latin1');
-    const { transport } = pluginAnswering(async () => ({
-      status: 303,
-      headers: [
-        ['Content-Type', 'application/json'],
-        ['Location', '/x'],
-        ['Set-Cookie', 'a=1'],
-        ['set-cookie', 'b=2'],
-      ],
-      body: bytes.toString('base64'),
-    }));
+    const { transport } = pluginAnswering(() =>
+      Promise.resolve({
+        status: 303,
+        headers: [
+          ['Content-Type', 'application/json'],
+          ['Location', '/x'],
+          ['Set-Cookie', 'a=1'],
+          ['set-cookie', 'b=2'],
+        ],
+        body: bytes.toString('base64'),
+      }),
+    );
     const response = await transport.send(post);
     expect(response.status).toBe(303);
     expect(response.headers).toEqual({
@@ -88,12 +86,16 @@ describe('createNativeTransport', () => {
     ['its code, without a message', { code: 'TIMEOUT' }, 'TIMEOUT'],
     ['a generic kind for anything else', 'boom', 'native exchange failed'],
   ])('names a rejected exchange by %s', async (_case, error, kind) => {
+    // The plugin's rejections are not always Errors; these cases are the point.
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     const { transport } = pluginAnswering(() => Promise.reject(error));
     await expect(transport.send(post)).rejects.toEqual(new TransportFailure(kind));
   });
 
   it('fails on a body that is no Base64', async () => {
-    const { transport } = pluginAnswering(async () => ({ status: 200, headers: [], body: '%%%' }));
+    const { transport } = pluginAnswering(() =>
+      Promise.resolve({ status: 200, headers: [], body: '%%%' }),
+    );
     await expect(transport.send(post)).rejects.toThrow(TransportFailure);
   });
 });

@@ -191,7 +191,7 @@ describe('WebService.postRequest: the console line', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     await result;
     expect(poster.debug).toHaveBeenCalledOnce();
-    const line = String(poster.debug.mock.calls[0][0]);
+    const line = String(poster.debug.mock.calls[0]?.[0]);
     expect(line).toMatch(kind);
     for (const secret of [
       payload,

@@ -106,9 +106,9 @@ describe('WebService.postRequest: the request', () => {
   it('reads the stored address first, then posts to the public endpoint when not on APN', async () => {
     const transport = useTransport(() => jsonAnswer(success));
     const read = vi.spyOn(localApn, 'read');
-    read.mockImplementation(async () => {
+    read.mockImplementation(() => {
       expect(transport.requests).toHaveLength(0);
-      return apn;
+      return Promise.resolve(apn);
     });
     await expect(WebService.postRequest(payload, false)).resolves.toEqual(success);
     expect(read).toHaveBeenCalledOnce();
@@ -132,8 +132,8 @@ describe('WebService.postRequest: the request', () => {
     useStore();
     const transport = useTransport();
     await WebService.postRequest(payload, true);
-    expect(transport.requests[0].url).toBe(`${settings.defaultApn}/`);
-    expect(transport.requests[0].url).toBe('http://127.0.0.1:8080/');
+    expect(transport.requests[0]?.url).toBe(`${settings.defaultApn}/`);
+    expect(transport.requests[0]?.url).toBe('http://127.0.0.1:8080/');
   });
 
   it.each([
@@ -150,7 +150,7 @@ describe('WebService.postRequest: the request', () => {
     useStore({ currentAPN: stored });
     const transport = useTransport();
     await WebService.postRequest(payload, true);
-    expect(transport.requests[0].url).toBe(posted);
+    expect(transport.requests[0]?.url).toBe(posted);
   });
 
   it.each([

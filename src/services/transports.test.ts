@@ -11,7 +11,9 @@ import { fetchTransport } from './fetchTransport';
 import { createNativeTransport } from './nativeTransport';
 import { WebService } from './requestData';
 import { FakeNativeBridge } from '../testing/fakeNativeBridge';
+import { itemAt } from '../testing/itemAt';
 import { closedPort, startLoopbackServer, type LoopbackServer } from '../testing/loopbackServer';
+import { headerPairs } from '../testing/rawHeaders';
 import type { Transport } from './transport';
 
 const payload = JSonParam.loginParams('55', '1234', 'contraseña');
@@ -135,7 +137,7 @@ function postTo(address: string, transport: Transport) {
   return WebService.postRequest(payload, true);
 }
 
-const failure = ServerStatusCode.serverError;
+const failure = (status: number) => ServerStatusCode.serverError(status);
 
 describe.each(transports)('over the %s transport', (_name, make) => {
   const postAt = (path: string) => {
@@ -178,7 +180,7 @@ describe.each(transports)('over the %s transport', (_name, make) => {
     const before = server.received.length;
     const { transport, bridge, address } = make();
     await expect(postTo(address(server.origin), transport)).resolves.toEqual({ codigo: '0000' });
-    const [request] = server.received.slice(before);
+    const request = itemAt(server.received, before);
     expect(request.method).toBe('POST');
     expect(request.path).toBe('/');
     const headers = pairs(request.rawHeaders);
@@ -190,14 +192,14 @@ describe.each(transports)('over the %s transport', (_name, make) => {
     expect(headers).toContainEqual(['content-length', String(Buffer.byteLength(envelope))]);
     expect(headers.map(([key]) => key)).not.toContain('transfer-encoding');
     expect(request.body.equals(Buffer.from(envelope, 'utf8'))).toBe(true);
-    if (bridge) expect(bridge.calls[0].body).toBe(Buffer.from(envelope).toString('base64'));
+    if (bridge) expect(bridge.calls[0]?.body).toBe(Buffer.from(envelope).toString('base64'));
   });
 
   it('follows a 303 with a GET without a body', async () => {
     const before = server.received.length;
     await postAt('/hop/1');
     const [post, get] = server.received.slice(before);
-    expect([post.method, get.method, get.path, get.body.length]).toEqual([
+    expect([post?.method, get?.method, get?.path, get?.body.length]).toEqual([
       'POST',
       'GET',
       '/hop/0',
@@ -224,9 +226,7 @@ describe.each(transports)('over the %s transport', (_name, make) => {
 });
 
 function pairs(raw: string[]): [string, string][] {
-  const result: [string, string][] = [];
-  for (let i = 0; i < raw.length; i += 2) result.push([raw[i].toLowerCase(), raw[i + 1]]);
-  return result;
+  return headerPairs(raw).map(([key, value]) => [key.toLowerCase(), value]);
 }
 
 describe('over the native transport, plain http', () => {

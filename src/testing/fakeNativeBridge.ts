@@ -6,6 +6,7 @@ import type {
   GatewayHttpPlugin,
   GatewayHttpRequest,
 } from '../services/gatewayHttp';
+import { headerPairs } from './rawHeaders';
 
 // Stands in for the app's native exchange plugin, which cannot run here, and
 // behaves as it does: no redirect followed, bodies in Base64 both ways and
@@ -93,13 +94,9 @@ function collect(
       reject(rejection('CONNECTION', 'transport failure (cut short)'));
       return;
     }
-    const headers: [string, string][] = [];
-    for (let i = 0; i < response.rawHeaders.length; i += 2) {
-      headers.push([response.rawHeaders[i], response.rawHeaders[i + 1]]);
-    }
     resolve({
       status: response.statusCode ?? 0,
-      headers,
+      headers: headerPairs(response.rawHeaders),
       body: Buffer.concat(chunks).toString('base64'),
     });
   });

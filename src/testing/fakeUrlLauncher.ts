@@ -1,7 +1,7 @@
 import type { UrlLauncher } from '../utils/urlLauncher';
 
 /** A launcher that records every URL and answers `result`. */
-export function fakeUrlLauncher(result: () => Promise<boolean> = async () => true): {
+export function fakeUrlLauncher(result: () => Promise<boolean> = () => Promise.resolve(true)): {
   launcher: UrlLauncher;
   launched: string[];
 } {

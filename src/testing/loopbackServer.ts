@@ -41,7 +41,8 @@ export async function startLoopbackServer(
         rawHeaders: request.rawHeaders,
         body: Buffer.concat(chunks),
       });
-      const route = routes[path.split('?')[0]];
+      const [pathname = ''] = path.split('?');
+      const route = routes[pathname];
       if (route) route(response, request);
       else response.writeHead(404).end();
     });

@@ -9,19 +9,21 @@ export class MemoryBackend implements KeyValueBackend {
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
   }
 
-  async loadAll(): Promise<Map<string, string>> {
+  loadAll(): Promise<Map<string, string>> {
     if (this.failLoads > 0) {
       this.failLoads -= 1;
-      throw new Error('store unavailable');
+      return Promise.reject(new Error('store unavailable'));
     }
-    return new Map(this.entries);
+    return Promise.resolve(new Map(this.entries));
   }
 
-  async set(key: string, value: string): Promise<void> {
+  set(key: string, value: string): Promise<void> {
     this.entries.set(key, value);
+    return Promise.resolve();
   }
 
-  async remove(key: string): Promise<void> {
+  remove(key: string): Promise<void> {
     this.entries.delete(key);
+    return Promise.resolve();
   }
 }

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { NavigatorView } from '../components/navigatorView';
@@ -9,6 +9,8 @@ import { LoginModel } from '../models/loginModel';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { WebService } from '../services/requestData';
 import { NavigationStack } from '../utils/navigator';
+import { inAsyncAct } from './inAsyncAct';
+import { itemAt } from './itemAt';
 
 // Test support for the rider's pages: a stack holding the page, a signed-in
 // rider, and a gateway whose answers the test releases one by one.
@@ -24,20 +26,27 @@ export interface PendingPost {
   fail(error: Error): Promise<void>;
 }
 
+export interface PendingGateway {
+  /** The posts so far, in the order the pages made them. */
+  posts: PendingPost[];
+  /** The post at `index`; fails the test when there are fewer posts. */
+  post(index: number): PendingPost;
+}
+
 /** Replaces the poster: every post waits until the test answers it. */
-export function pendingGateway(): { posts: PendingPost[] } {
+export function pendingGateway(): PendingGateway {
   const posts: PendingPost[] = [];
   vi.spyOn(WebService, 'postRequest').mockImplementation((payload, usingAPN) => {
     return new Promise<ResponseEnvelope>((resolve, reject) => {
       posts.push({
         payload,
         usingAPN,
-        answer: (envelope) => act(async () => resolve(envelope)),
-        fail: (error) => act(async () => reject(error)),
+        answer: (envelope) => inAsyncAct(() => resolve(envelope)),
+        fail: (error) => inAsyncAct(() => reject(error)),
       });
     });
   });
-  return { posts };
+  return { posts, post: (index) => itemAt(posts, index) };
 }
 
 /** Renders `page` as the only page of a new stack, for the given rider (none for `null`). */

@@ -32,7 +32,8 @@ function toPem(label: string, body: Buffer): string {
 export function selfSignedCertificate(): { key: string; cert: string } {
   const { privateKey, publicKey } = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
   const serial = randomBytes(8);
-  serial[0] &= 0x7f;
+  // A DER integer is signed: the top bit clear keeps the serial positive.
+  serial.writeUInt8(serial.readUInt8(0) & 0x7f, 0);
   const now = Date.now();
   const tbs = sequence(
     der(0xa0, der(0x02, Buffer.from([2]))),

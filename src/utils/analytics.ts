@@ -10,8 +10,9 @@ export interface AnalyticsClient {
 
 /** Until the service is configured, screen views go to the debug console. */
 export const consoleAnalyticsClient: AnalyticsClient = {
-  async setCurrentScreen(screenName) {
+  setCurrentScreen(screenName) {
     logger.debug(`screen view: ${screenName}`);
+    return Promise.resolve();
   },
 };
 

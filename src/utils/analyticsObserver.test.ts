@@ -3,6 +3,7 @@ import type { AnalyticsClient } from './analytics';
 import { AnalyticsObserver } from './analyticsObserver';
 import { logger } from './logger';
 import { NavigationStack, type Route } from './navigator';
+import { itemAt } from '../testing/itemAt';
 
 const page = (name?: string): Route => ({ name, fullPage: true, render: () => null });
 const dialog: Route = { fullPage: false, render: () => null };
@@ -10,8 +11,9 @@ const dialog: Route = { fullPage: false, render: () => null };
 function setUp() {
   const screens: string[] = [];
   const client: AnalyticsClient = {
-    setCurrentScreen: async (name) => {
+    setCurrentScreen: (name) => {
       screens.push(name);
+      return Promise.resolve();
     },
   };
   const stack = new NavigationStack(page('/'), [new AnalyticsObserver(client)]);
@@ -54,12 +56,12 @@ describe('AnalyticsObserver', () => {
     expect(screens).toEqual(['/', 'home']);
   });
 
-  it('reports nothing for a route removed without a pop', async () => {
+  it('reports nothing for a route removed without a pop', () => {
     const { screens, stack } = setUp();
     const covered = page('covered');
     void stack.push(covered);
     void stack.push(page());
-    stack.getEntries()[1].handle.close();
+    itemAt(stack.getEntries(), 1).handle.close();
     expect(stack.getEntries().map((entry) => entry.route.name)).toEqual(['/', undefined]);
     expect(screens).toEqual(['/', 'covered']);
   });
@@ -86,7 +88,7 @@ describe('NavigationStack', () => {
   it('completes a push with the result it is closed with, and never pops the root', async () => {
     const { stack } = setUp();
     const result = stack.push<string>(dialog);
-    stack.getEntries()[1].handle.close('done');
+    itemAt(stack.getEntries(), 1).handle.close('done');
     await expect(result).resolves.toBe('done');
     expect(stack.pop()).toBe(false);
     expect(stack.getEntries()).toHaveLength(1);

@@ -11,6 +11,7 @@ const page: Route = { fullPage: true, render: () => null };
 
 function fakePlatform() {
   let onBack = () => {};
+  const exitApp = vi.fn();
   const platform: BackButtonPlatform = {
     listen: (listener) => {
       onBack = listener;
@@ -18,16 +19,16 @@ function fakePlatform() {
         onBack = () => {};
       };
     },
-    exitApp: vi.fn(),
+    exitApp,
   };
-  return { platform, press: () => onBack() };
+  return { platform, exitApp, press: () => onBack() };
 }
 
 describe('back action', () => {
   it('goes to an interceptor first, then pops, and leaves the app at the root', () => {
     const navigator = new NavigationStack(page);
     void navigator.push(page);
-    const { platform, press } = fakePlatform();
+    const { platform, exitApp, press } = fakePlatform();
     connectBackButton(() => handleBack(navigator), platform);
 
     let drawerOpen = true;
@@ -42,21 +43,21 @@ describe('back action', () => {
 
     press();
     expect(navigator.getEntries()).toHaveLength(1);
-    expect(platform.exitApp).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
 
     press();
-    expect(platform.exitApp).toHaveBeenCalledOnce();
+    expect(exitApp).toHaveBeenCalledOnce();
     remove();
   });
 
   it('does nothing on a route that back may not close, and stays in the app', () => {
     const navigator = new NavigationStack(page);
     void navigator.push({ fullPage: false, backDismissible: false, render: () => null });
-    const { platform, press } = fakePlatform();
+    const { platform, exitApp, press } = fakePlatform();
     connectBackButton(() => handleBack(navigator), platform);
     press();
     press();
     expect(navigator.getEntries()).toHaveLength(2);
-    expect(platform.exitApp).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
   });
 });

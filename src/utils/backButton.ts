@@ -53,7 +53,7 @@ export function addBackInterceptor(intercept: BackInterceptor): () => void {
 /** One back action: the newest interceptor first, then the top route. */
 export function handleBack(navigator: { maybePop(): boolean }): boolean {
   for (let i = interceptors.length - 1; i >= 0; i -= 1) {
-    if (interceptors[i]()) return true;
+    if (interceptors[i]?.()) return true;
   }
   return navigator.maybePop();
 }

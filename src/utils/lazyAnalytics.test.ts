@@ -5,8 +5,9 @@ import { afterPageLoad, lazyAnalyticsClient } from './lazyAnalytics';
 function recordingClient() {
   const screens: string[] = [];
   const client: AnalyticsClient = {
-    setCurrentScreen: async (name) => {
+    setCurrentScreen: (name) => {
       screens.push(name);
+      return Promise.resolve();
     },
   };
   return { client, screens };
@@ -38,9 +39,9 @@ describe('lazyAnalyticsClient', () => {
   });
 
   it('passes on a failure of the real client', async () => {
-    const lazy = lazyAnalyticsClient(async () => ({
-      setCurrentScreen: () => Promise.reject(new Error('not configured')),
-    }));
+    const lazy = lazyAnalyticsClient(() =>
+      Promise.resolve({ setCurrentScreen: () => Promise.reject(new Error('not configured')) }),
+    );
     await expect(lazy.setCurrentScreen('/')).rejects.toThrow('not configured');
   });
 });

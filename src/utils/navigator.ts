@@ -129,12 +129,12 @@ export class NavigationStack {
 
   private close(key: number, result: unknown): void {
     const index = this.entries.findIndex((entry) => entry.key === key);
-    if (index < 0) return;
+    const entry = this.entries[index];
+    if (!entry) return;
     if (index === this.entries.length - 1) {
       this.pop(result);
       return;
     }
-    const entry = this.entries[index];
     this.entries = this.entries.filter((_, i) => i !== index);
     entry.complete(result);
     this.notify();

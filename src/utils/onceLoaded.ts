@@ -5,7 +5,7 @@ export interface OnceLoaded<T> {
   /** The loaded value; nothing until a fetch has succeeded. */
   readonly value: T | undefined;
   /** The value, fetched if need be; nothing when the fetch failed. Never fails. */
-  load(): Promise<T | undefined>;
+  readonly load: () => Promise<T | undefined>;
 }
 
 export function onceLoaded<T>(fetch: () => Promise<T>): OnceLoaded<T> {

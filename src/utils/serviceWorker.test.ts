@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { registerServiceWorker, type ServiceWorkerPlatform } from './serviceWorker';
 
 function platform(overrides: Partial<ServiceWorkerPlatform>) {
-  const register = vi.fn(async () => ({}) as ServiceWorkerRegistration);
+  const register = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration));
   return {
     register,
     platform: { isNative: false, isDevServer: false, container: { register }, ...overrides },

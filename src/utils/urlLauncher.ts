@@ -10,7 +10,7 @@ export type UrlLauncher = (url: string) => Promise<boolean>;
  * that claims it (the dialer for "tel:"), leaving the page where it is; a
  * browser hands it to its protocol handler.
  */
-const platformLauncher: UrlLauncher = async (url) => window.open(url, '_self') !== null;
+const platformLauncher: UrlLauncher = (url) => Promise.resolve(window.open(url, '_self') !== null);
 
 const current = new ProcessValue<UrlLauncher>(platformLauncher);
 
@@ -19,6 +19,8 @@ export function launchUrl(url: string): Promise<boolean> {
   try {
     return current.value(url);
   } catch (error) {
+    // The launcher's own throw, passed on as it came.
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     return Promise.reject(error);
   }
 }

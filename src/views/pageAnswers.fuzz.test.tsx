@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeEach, expect, it, type MockInstance, vi } from 'vitest';
 import { gatewayAnswers, prototypeUntouched } from '../testing/gatewayAnswers';
+import { inAsyncAct } from '../testing/inAsyncAct';
 import { logger } from '../utils/logger';
 import { CounterScreen } from './counter/counterScreen';
 import { OrdersScreen } from './orders/ordersScreen';
@@ -45,7 +46,7 @@ it('the orders page shows the table or a failure view', slow, async () => {
     fc.asyncProperty(gatewayAnswers, async (envelope) => {
       const gateway = pendingGateway();
       renderPage(<OrdersScreen />);
-      await gateway.posts[0].answer(envelope);
+      await gateway.post(0).answer(envelope);
       const table = screen.queryByRole('table', { name: 'Ordenes asignadas' });
       if (table) expect(table).toBeVisible();
       else expectFailureView();
@@ -61,7 +62,7 @@ it('the counter page shows the count or a failure view', slow, async () => {
     fc.asyncProperty(gatewayAnswers, async (envelope) => {
       const gateway = pendingGateway();
       renderPage(<CounterScreen />);
-      await gateway.posts[0].answer(envelope);
+      await gateway.post(0).answer(envelope);
       const heading = screen.queryByRole('heading', { name: 'Ordenes entregadas este día' });
       if (heading) expect(heading).toBeVisible();
       else expectFailureView();
@@ -77,13 +78,13 @@ it('the delivery dialog shows a title, a message and "Aceptar"', slow, async () 
     fc.asyncProperty(gatewayAnswers, async (envelope) => {
       const gateway = pendingGateway();
       renderPage(<OrdersScreen />);
-      await gateway.posts[0].answer(ordersAnswer(['10', 'Zona 1']));
-      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Entregar' })));
+      await gateway.post(0).answer(ordersAnswer(['10', 'Zona 1']));
+      await inAsyncAct(() => fireEvent.click(screen.getByRole('button', { name: 'Entregar' })));
       const dialog = screen.getByRole('dialog', { name: 'Entregar Orden' });
-      await act(async () =>
+      await inAsyncAct(() =>
         fireEvent.click(within(dialog).getByRole('button', { name: 'Entregar' })),
       );
-      await gateway.posts[1].answer(envelope);
+      await gateway.post(1).answer(envelope);
       const answered = screen.getByRole('dialog');
       expect(within(answered).getByRole('heading')).toBeVisible();
       expect(within(answered).getByRole('button', { name: 'Aceptar' })).toBeVisible();

@@ -1,5 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { inAsyncAct } from '../../testing/inAsyncAct';
+import { itemAt } from '../../testing/itemAt';
 import { renderSession, resetSession } from '../../testing/sessionHarness';
 import { AccessPointController } from '../../controllers/changeApn';
 import { LoginController } from '../../controllers/loginController';
@@ -33,8 +35,9 @@ describe('the door on the login logo', () => {
     expect(LoginController.counter).toBe(10);
     const entries = navigator.getEntries();
     expect(entries).toHaveLength(2);
-    expect(entries[1].route.fullPage).toBe(true);
-    expect(entries[1].route.name).toBeUndefined();
+    const { route } = itemAt(entries, 1);
+    expect(route.fullPage).toBe(true);
+    expect(route.name).toBeUndefined();
 
     await user.click(screen.getByRole('button', { name: 'Cerrar' }));
     expect(screen.getByRole('button', { name: 'Continuar' })).toBeVisible();
@@ -79,7 +82,7 @@ describe('the private-network address page', () => {
     installKeyValueBackend(slowStore);
     await tap(user, 10);
     await user.type(field(), 'http://typed');
-    await act(async () => release(new Map([['currentAPN', 'http://127.0.0.1:8081']])));
+    await inAsyncAct(() => release(new Map([['currentAPN', 'http://127.0.0.1:8081']])));
     expect(field()).toHaveValue('http://127.0.0.1:8081');
   });
 

@@ -21,20 +21,20 @@ function setClock(iso: string) {
 afterEach(() => installClock());
 
 describe('CounterScreen', () => {
-  it('posts ContarOrdenes when built and shows the busy page until the answer', async () => {
+  it('posts ContarOrdenes when built and shows the busy page until the answer', () => {
     const gateway = pendingGateway();
     renderPage(<CounterScreen />);
     expect(screen.getByText('Obteniendo el total de ordenes entregadas...')).toBeVisible();
     expect(screen.getByText('Ana Pérez')).toBeVisible();
-    expect(gateway.posts[0].payload).toBe(JSonParam.counterParams('1001', '40'));
-    expect(gateway.posts[0].usingAPN).toBe(false);
+    expect(gateway.post(0).payload).toBe(JSonParam.counterParams('1001', '40'));
+    expect(gateway.post(0).usingAPN).toBe(false);
   });
 
   it.each([['0'], [' 1 2 '], ['007']])('shows the count %j exactly as received', async (value) => {
     setClock('2026-03-05T09:15:00');
     const gateway = pendingGateway();
     renderPage(<CounterScreen />);
-    await gateway.posts[0].answer(count(value));
+    await gateway.post(0).answer(count(value));
     expect(screen.getByText(value, keepBlanks)).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Ordenes entregadas este día' })).toBeVisible();
     expect(screen.getByText('Acualizado el 05/03/2026')).toBeVisible();
@@ -46,13 +46,13 @@ describe('CounterScreen', () => {
     setClock('2026-03-05T09:10:00');
     renderPage(<CounterScreen />);
     setClock('2026-03-05T09:15:00');
-    await gateway.posts[0].answer(count('3'));
+    await gateway.post(0).answer(count('3'));
     expect(screen.getByText('A las 09:15')).toBeVisible();
     cleanup();
 
     setClock('2026-03-05T14:40:00');
     renderPage(<CounterScreen />);
-    await gateway.posts[1].answer(count('4'));
+    await gateway.post(1).answer(count('4'));
     expect(screen.getByText('A las 14:40')).toBeVisible();
     expect(screen.getByText('4')).toBeVisible();
   });
@@ -86,23 +86,23 @@ describe('CounterScreen', () => {
   ])('shows the failure view for %s, and retries', async (_case, envelope, headline, message) => {
     const gateway = pendingGateway();
     renderPage(<CounterScreen />);
-    await gateway.posts[0].answer(envelope);
+    await gateway.post(0).answer(envelope);
     expect(screen.getByRole('heading', { name: headline })).toBeVisible();
     expect(screen.getByText(message, keepBlanks)).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Volver a intentar' }));
     expect(gateway.posts).toHaveLength(2);
-    await gateway.posts[1].answer(count('2'));
+    await gateway.post(1).answer(count('2'));
     expect(screen.getByText('2')).toBeVisible();
   });
 
   it('keeps the last count in the controller when a failure arrives', async () => {
     const gateway = pendingGateway();
     renderPage(<CounterScreen />);
-    await gateway.posts[0].answer(count('9'));
+    await gateway.post(0).answer(count('9'));
     cleanup();
     renderPage(<CounterScreen />);
     const refusal = { codigo: '0001', resp: 'Error', mensaje: 'x' };
-    await gateway.posts[1].answer(refusal);
+    await gateway.post(1).answer(refusal);
     expect(CounterController.numOfOrders?.deliveredCount).toBe('9');
     expect(CounterController.serviceResponse).toBe(refusal);
   });

@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { gatewayAnswers, prototypeUntouched } from '../../testing/gatewayAnswers';
+import { inAsyncAct } from '../../testing/inAsyncAct';
 import { renderSession, resetSession } from '../../testing/sessionHarness';
 import { LoginController } from '../../controllers/loginController';
 import { WebService } from '../../services/requestData';
@@ -34,7 +35,7 @@ it(
         const { backend } = renderSession(() => <LoginScreen />);
         LoginController.usernameController.text = '1001';
         LoginController.passwordController.text = '1234';
-        await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continuar' })));
+        await inAsyncAct(() => fireEvent.click(screen.getByRole('button', { name: 'Continuar' })));
         await waitFor(() =>
           expect(
             screen.queryByText('Página de ordenes') ?? screen.queryByRole('dialog'),

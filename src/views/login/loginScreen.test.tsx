@@ -1,5 +1,7 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { inAsyncAct } from '../../testing/inAsyncAct';
+import { itemAt } from '../../testing/itemAt';
 import { renderSession, resetSession } from '../../testing/sessionHarness';
 import { LoginController } from '../../controllers/loginController';
 import type { ResponseEnvelope } from '../../models/responseEnvelope';
@@ -18,7 +20,7 @@ const welcome = {
 };
 
 const username = () => screen.getByRole('textbox', { name: 'Ingresa tu usuario' });
-const password = () => screen.getByLabelText('contraseña') as HTMLInputElement;
+const password = () => screen.getByLabelText<HTMLInputElement>('contraseña');
 const continuar = () => screen.getByRole('button', { name: 'Continuar' });
 
 function answer(envelope: ResponseEnvelope) {
@@ -107,10 +109,10 @@ describe('a successful sign-in', () => {
     );
     const entries = navigator.getEntries();
     expect(entries).toHaveLength(1);
-    expect(entries[0].route.name).toBeUndefined();
+    expect(itemAt(entries, 0).route.name).toBeUndefined();
     expect(screen.queryByRole('button', { name: 'Continuar' })).toBeNull();
     expect(await screen.findByText('Página de ordenes')).toBeVisible();
-    expect(LoginController.serviceResponse).toBe(await post.mock.results[0].value);
+    expect(LoginController.serviceResponse).toBe(await itemAt(post.mock.results, 0).value);
   });
 
   it('sends and stores the chosen company and the "APN" switch', async () => {
@@ -144,7 +146,7 @@ describe('a successful sign-in', () => {
     await signIn(user);
     expect(screen.getByRole('status')).toHaveTextContent('Iniciando Sesión...');
     expect(screen.queryByRole('button', { name: 'Continuar' })).toBeNull();
-    await act(async () => finish({ codigo: '01', resp: 'Error', mensaje: 'No' }));
+    await inAsyncAct(() => finish({ codigo: '01', resp: 'Error', mensaje: 'No' }));
     expect(screen.queryByRole('status')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Entendido' }));
     expect(username()).toHaveValue('1001');
@@ -152,10 +154,10 @@ describe('a successful sign-in', () => {
   });
 });
 
-const unreadable = ['ERROR', 'Error al procesar informacion, intenta mas tarde.'];
+const unreadable: [string, string] = ['ERROR', 'Error al procesar informacion, intenta mas tarde.'];
 
 describe('an answer other than a usable success', () => {
-  it.each<[string, ResponseEnvelope, string[]]>([
+  it.each<[string, ResponseEnvelope, [string, string]]>([
     [
       'a refusal, cut at the stack marker',
       {
@@ -214,7 +216,7 @@ describe('an answer other than a usable success', () => {
     expect(within(dialog).getByText(text, keepSpaces)).toBeVisible();
     expect(dialog.textContent).not.toContain('ORA-');
     expect(backend.entries.has('userData')).toBe(false);
-    expect(navigator.getEntries()[0].route.name).toBe('/');
+    expect(navigator.getEntries()[0]?.route.name).toBe('/');
   });
 
   it('shows the unexpected-error dialog when the request fails before the exchange', async () => {

@@ -15,7 +15,7 @@ const keepBlanks = { normalizer: (text: string) => text };
 async function openDialog() {
   const gateway = pendingGateway();
   const navigator = renderPage(<OrdersScreen />);
-  await gateway.posts[0].answer(ordersAnswer(['10', 'Zona 1']));
+  await gateway.post(0).answer(ordersAnswer(['10', 'Zona 1']));
   await userEvent.click(screen.getByRole('button', { name: 'Entregar' }));
   const dialog = screen.getByRole('dialog', { name: 'Entregar Orden' });
   return { gateway, navigator, dialog };
@@ -42,7 +42,7 @@ describe('delivery confirmation', () => {
     // A tap that reaches the button before its redraw as disabled.
     fireEvent.click(deliver);
     expect(gateway.posts).toHaveLength(2);
-    expect(gateway.posts[1].payload).toBe(JSonParam.deliveryOrder('1001', '10', '40'));
+    expect(gateway.post(1).payload).toBe(JSonParam.deliveryOrder('1001', '10', '40'));
     expect(within(dialog).getByRole('progressbar')).toBeVisible();
     expect(deliver).toBeDisabled();
     expect(within(dialog).getByRole('button', { name: 'Cancelar' })).toBeEnabled();
@@ -82,7 +82,7 @@ describe('delivery confirmation', () => {
   ])('answers %s, with "Aceptar" alone', async (_case, envelope, title, message) => {
     const { gateway } = await openDialog();
     await userEvent.click(screen.getByRole('button', { name: 'Entregar' }));
-    await gateway.posts[1].answer(envelope);
+    await gateway.post(1).answer(envelope);
     const dialog = screen.getByRole('dialog', { name: title });
     expect(within(dialog).getByText(message, keepBlanks)).toBeVisible();
     expect(within(dialog).queryByRole('progressbar')).toBeNull();
@@ -93,7 +93,7 @@ describe('delivery confirmation', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { gateway } = await openDialog();
     await userEvent.click(screen.getByRole('button', { name: 'Entregar' }));
-    await gateway.posts[1].fail(new TypeError('usingAPN must be true or false'));
+    await gateway.post(1).fail(new TypeError('usingAPN must be true or false'));
     const dialog = screen.getByRole('dialog', { name: 'Error' });
     expect(within(dialog).getByText('Ocurrió un error inesperado')).toBeVisible();
     expect(buttonsOf(dialog)).toEqual(['Aceptar']);
@@ -102,13 +102,13 @@ describe('delivery confirmation', () => {
   it('rebuilds the page after "Aceptar", so the delivered order leaves the table', async () => {
     const { gateway } = await openDialog();
     await userEvent.click(screen.getByRole('button', { name: 'Entregar' }));
-    await gateway.posts[1].answer({ codigo: '0000', resp: [{ ENTREGA: 'Entregada' }] });
+    await gateway.post(1).answer({ codigo: '0000', resp: [{ ENTREGA: 'Entregada' }] });
     await userEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(gateway.posts).toHaveLength(3));
-    expect(gateway.posts[2].payload).toBe(JSonParam.orderParams('40', '1001'));
+    expect(gateway.post(2).payload).toBe(JSonParam.orderParams('40', '1001'));
     expect(screen.getByText('Obteniendo ordenes...')).toBeVisible();
-    await gateway.posts[2].answer(ordersAnswer());
+    await gateway.post(2).answer(ordersAnswer());
     expect(screen.queryByText('10')).toBeNull();
   });
 
@@ -118,9 +118,9 @@ describe('delivery confirmation', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(gateway.posts).toHaveLength(3));
-    await gateway.posts[2].answer(ordersAnswer(['10', 'Zona 1']));
+    await gateway.post(2).answer(ordersAnswer(['10', 'Zona 1']));
     const late = { codigo: '0000', resp: [{ ENTREGA: 'Entregada' }] };
-    await gateway.posts[1].answer(late);
+    await gateway.post(1).answer(late);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByText('Entregada')).toBeNull();
     expect(OrderController.serviceResponse).toBe(late);
@@ -130,7 +130,7 @@ describe('delivery confirmation', () => {
     const { gateway } = await openDialog();
     await userEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(gateway.posts).toHaveLength(2));
-    expect(gateway.posts[1].payload).toBe(JSonParam.orderParams('40', '1001'));
+    expect(gateway.post(1).payload).toBe(JSonParam.orderParams('40', '1001'));
   });
 
   it.each<[string, (navigator: NavigationStack) => Promise<unknown>]>([
@@ -142,7 +142,7 @@ describe('delivery confirmation', () => {
         await userEvent.click(backdrop as Element);
       },
     ],
-    ['the system back action', async (navigator) => handleBack(navigator)],
+    ['the system back action', (navigator) => Promise.resolve(handleBack(navigator))],
     ['Escape', () => userEvent.keyboard('{Escape}')],
   ])('stays open on %s, and the page posts nothing', async (_case, act) => {
     const { navigator, gateway } = await openDialog();

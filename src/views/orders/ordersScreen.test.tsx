@@ -15,7 +15,7 @@ const bodyRows = () => screen.getAllByRole('row').slice(1);
 const rowTexts = () =>
   bodyRows().map((row) => [
     within(row).getByRole('rowheader').textContent,
-    within(row).getAllByRole('cell')[0].textContent,
+    within(row).getAllByRole('cell')[0]?.textContent,
   ]);
 
 afterEach(() => {
@@ -30,12 +30,12 @@ describe('OrdersScreen', () => {
     expect(screen.getByText('Quorin')).toBeVisible();
     expect(screen.getByText('Ana Pérez')).toBeVisible();
     expect(gateway.posts).toHaveLength(1);
-    expect(gateway.posts[0].payload).toBe(JSonParam.orderParams('40', '1001'));
-    expect(gateway.posts[0].usingAPN).toBe(false);
+    expect(gateway.post(0).payload).toBe(JSonParam.orderParams('40', '1001'));
+    expect(gateway.post(0).usingAPN).toBe(false);
 
-    await gateway.posts[0].answer(
-      ordersAnswer(['10', 'Zona 1'], ['11', ' Zona 4 '], ['7', 'Mixco']),
-    );
+    await gateway
+      .post(0)
+      .answer(ordersAnswer(['10', 'Zona 1'], ['11', ' Zona 4 '], ['7', 'Mixco']));
     expect(busy()).toBeNull();
     const header = screen.getAllByRole('columnheader').map((cell) => cell.textContent);
     expect(header.slice(0, 2)).toEqual(['ORDEN', 'TIENDA']);
@@ -51,7 +51,7 @@ describe('OrdersScreen', () => {
   it('shows the header row alone for an empty list', async () => {
     const gateway = pendingGateway();
     renderPage(<OrdersScreen />);
-    await gateway.posts[0].answer(ordersAnswer());
+    await gateway.post(0).answer(ordersAnswer());
     expect(screen.getAllByRole('row')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Actualizar' })).toBeVisible();
   });
@@ -59,19 +59,19 @@ describe('OrdersScreen', () => {
   it('posts again and shows the busy page on refresh and on retry', async () => {
     const gateway = pendingGateway();
     renderPage(<OrdersScreen />);
-    await gateway.posts[0].answer(ordersAnswer(['10', 'Zona 1']));
+    await gateway.post(0).answer(ordersAnswer(['10', 'Zona 1']));
     await userEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
     expect(gateway.posts).toHaveLength(2);
     expect(busy()).toBeVisible();
 
-    await gateway.posts[1].answer({ codigo: '503', resp: 'Error de conexión', mensaje: 'x' });
+    await gateway.post(1).answer({ codigo: '503', resp: 'Error de conexión', mensaje: 'x' });
     expect(screen.getByRole('heading', { name: 'ERROR DE CONEXIÓN' })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Volver a intentar' }));
     expect(gateway.posts).toHaveLength(3);
     expect(busy()).toBeVisible();
 
     // After a failure, a later success shows the new list.
-    await gateway.posts[2].answer(ordersAnswer(['12', 'Antigua']));
+    await gateway.post(2).answer(ordersAnswer(['12', 'Antigua']));
     expect(rowTexts()).toEqual([['12', 'Antigua']]);
   });
 
@@ -82,12 +82,14 @@ describe('OrdersScreen', () => {
     // The phone is turned while the first request is pending: a burst of events, one rebuild.
     for (let i = 0; i < 5; i++) fireEvent(window, new Event('resize'));
     fireEvent(window, new Event('orientationchange'));
-    act(() => vi.advanceTimersByTime(resizeSettleMs));
+    act(() => {
+      vi.advanceTimersByTime(resizeSettleMs);
+    });
     expect(gateway.posts).toHaveLength(2);
 
-    await gateway.posts[1].answer(ordersAnswer(['20', 'Nueva']));
+    await gateway.post(1).answer(ordersAnswer(['20', 'Nueva']));
     expect(rowTexts()).toEqual([['20', 'Nueva']]);
-    await gateway.posts[0].answer(ordersAnswer(['10', 'Vieja']));
+    await gateway.post(0).answer(ordersAnswer(['10', 'Vieja']));
     expect(rowTexts()).toEqual([['20', 'Nueva']]);
     expect(OrderController.orders?.detalle?.map((row) => row.numeroOrden)).toEqual(['10']);
   });
@@ -95,22 +97,22 @@ describe('OrdersScreen', () => {
   it('keeps the last list in the controller when a failure arrives, and does not show it', async () => {
     const gateway = pendingGateway();
     renderPage(<OrdersScreen />);
-    await gateway.posts[0].answer(ordersAnswer(['30', 'Zona 9']));
+    await gateway.post(0).answer(ordersAnswer(['30', 'Zona 9']));
     await userEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
     const refusal = { codigo: '0001', resp: 'error', mensaje: 'Sin ordenes' };
-    await gateway.posts[1].answer(refusal);
-    expect(OrderController.orders?.detalle?.[0].numeroOrden).toBe('30');
+    await gateway.post(1).answer(refusal);
+    expect(OrderController.orders?.detalle?.[0]?.numeroOrden).toBe('30');
     expect(OrderController.serviceResponse).toBe(refusal);
     expect(screen.queryByRole('table')).toBeNull();
   });
 
-  const malformed = [
+  const malformed: [string, string] = [
     'RESPUESTA NO VÁLIDA',
     'El servidor envió una respuesta que no se puede mostrar.',
   ];
-  const unexpected = ['ERROR', 'Ocurrió un error inesperado'];
+  const unexpected: [string, string] = ['ERROR', 'Ocurrió un error inesperado'];
 
-  it.each<[string, ResponseEnvelope, string[]]>([
+  it.each<[string, ResponseEnvelope, [string, string]]>([
     [
       'no orders ("error")',
       {
@@ -153,7 +155,7 @@ describe('OrdersScreen', () => {
   ])('shows the failure view for %s', async (_case, envelope, [headline, message]) => {
     const gateway = pendingGateway();
     renderPage(<OrdersScreen />);
-    await gateway.posts[0].answer(envelope);
+    await gateway.post(0).answer(envelope);
     expect(screen.getByRole('heading', { name: headline })).toBeVisible();
     expect(screen.getByText(message, { normalizer: (text) => text })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Volver a intentar' })).toBeVisible();
@@ -164,7 +166,7 @@ describe('OrdersScreen', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const gateway = pendingGateway();
     renderPage(<OrdersScreen />);
-    await gateway.posts[0].fail(new TypeError('store unreadable'));
+    await gateway.post(0).fail(new TypeError('store unreadable'));
     expect(screen.getByRole('heading', { name: 'ERROR' })).toBeVisible();
     expect(screen.getByText('Ocurrió un error inesperado')).toBeVisible();
     expect(debug).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('TypeError'));
@@ -177,10 +179,10 @@ describe('OrdersScreen', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('sends a record without a true/false "usingAPN" to the public endpoint', async () => {
+  it('sends a record without a true/false "usingAPN" to the public endpoint', () => {
     const gateway = pendingGateway();
     const record = LoginModel.fromJson({ ...rider.toJson(), usingAPN: 'yes' });
     renderPage(<OrdersScreen />, record);
-    expect(gateway.posts[0].usingAPN).toBe(false);
+    expect(gateway.post(0).usingAPN).toBe(false);
   });
 });
