@@ -19,7 +19,7 @@ export function PageHeader({ name }: { name: string }): ReactElement {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        py: 1,
+        // No padding: it would come on top of the header's third.
         bgcolor: 'primary.main',
         borderBottomLeftRadius: '50px',
         borderBottomRightRadius: '50px',

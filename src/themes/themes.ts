@@ -22,7 +22,8 @@ export function velmarApp(): TypographyVariantsOptions {
     subtitle2: { fontFamily: family(fontFamilies.light) },
     body1: { fontFamily: family(fontFamilies.regular) },
     body2: { fontFamily: family(fontFamilies.regular) },
-    button: { fontFamily: family(fontFamilies.bold) },
+    // Labels show as written ("Continuar", "Entregar"), not in the toolkit's capitals.
+    button: { fontFamily: family(fontFamilies.bold), textTransform: 'none' },
     overline: { fontFamily: family(fontFamilies.lightItalic) },
   };
 }

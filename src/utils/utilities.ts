@@ -36,6 +36,16 @@ export function currentTime(): string {
 }
 
 /** Input filter of the numeric fields: keeps the ASCII digits of `text`, drops the rest. */
+/**
+ * The longest employee number or password a field takes: far above any real
+ * one (the gateway's are a few digits), yet short enough that a slip of the
+ * finger or a paste cannot send the gateway a request it refuses for its size.
+ */
+export const digitsFieldMaxLength = 32;
+
+/** The longest private-network address the address page takes: a long URL still fits. */
+export const addressFieldMaxLength = 2048;
+
 export function onlyNumbers(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }

@@ -1,4 +1,5 @@
 import CloseIcon from '@mui/icons-material/Close';
+import { addressFieldMaxLength } from '../../utils/utilities';
 import NetworkWifiIcon from '@mui/icons-material/NetworkWifi';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -99,7 +100,12 @@ export function ChangeApnScreen(): ReactElement {
                 ),
               },
               // The URL keyboard without a url-type input, which would trim the text.
-              htmlInput: { 'aria-labelledby': titleId, inputMode: 'url', autoComplete: 'off' },
+              htmlInput: {
+                'aria-labelledby': titleId,
+                inputMode: 'url',
+                autoComplete: 'off',
+                maxLength: addressFieldMaxLength,
+              },
             }}
           />
           <Button variant="contained" onClick={onSave}>

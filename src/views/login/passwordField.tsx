@@ -9,6 +9,7 @@ import { LoginController } from '../../controllers/loginController';
 import { useFormField } from '../../utils/formKey';
 import { useText } from '../../utils/textController';
 import { digitsOnlyChange } from './digitsOnlyChange';
+import { digitsFieldMaxLength } from '../../utils/utilities';
 
 const hint = 'contraseña';
 const onChange = digitsOnlyChange(LoginController.passwordController);
@@ -56,7 +57,12 @@ export function PasswordField({ hidePassword, onToggleHidden }: PasswordFieldPro
           </IconButton>
         </InputAdornment>
       }
-      inputProps={{ 'aria-label': hint, inputMode: 'numeric', autoComplete: 'current-password' }}
+      inputProps={{
+        'aria-label': hint,
+        inputMode: 'numeric',
+        maxLength: digitsFieldMaxLength,
+        autoComplete: 'current-password',
+      }}
     />
   );
 }

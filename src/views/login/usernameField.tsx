@@ -6,6 +6,7 @@ import { LoginController } from '../../controllers/loginController';
 import { useFormField } from '../../utils/formKey';
 import { useText } from '../../utils/textController';
 import { digitsOnlyChange } from './digitsOnlyChange';
+import { digitsFieldMaxLength } from '../../utils/utilities';
 
 const hint = 'Ingresa tu usuario';
 const onChange = digitsOnlyChange(LoginController.usernameController);
@@ -44,6 +45,7 @@ export function UsernameField(): ReactElement {
       inputProps={{
         'aria-label': hint,
         inputMode: 'numeric',
+        maxLength: digitsFieldMaxLength,
         enterKeyHint: 'next',
         autoComplete: 'username',
       }}

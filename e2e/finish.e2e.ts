@@ -1,0 +1,68 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { elSalvador, openAddressPage, signIn } from './helpers';
+
+// How the screens look and take input as a rider sees them.
+
+/** The label as the screen shows it, after the styles (a CSS text-transform included). */
+const shownLabel = (button: Locator) =>
+  button.evaluate((element: HTMLElement) => element.innerText.trim());
+
+test('button labels show as written', async ({ page }) => {
+  await page.goto('/');
+  const continuar = page.getByRole('button', { name: 'Continuar' });
+  expect(await shownLabel(continuar)).toBe('Continuar');
+
+  await signIn(page, elSalvador);
+  const deliver = page
+    .getByRole('table', { name: 'Ordenes asignadas' })
+    .getByRole('button', { name: 'Entregar' })
+    .first();
+  expect(await shownLabel(deliver)).toBe('Entregar');
+
+  await deliver.click();
+  const dialog = page.getByRole('dialog', { name: 'Entregar Orden' });
+  for (const label of ['Cancelar', 'Entregar']) {
+    expect(await shownLabel(dialog.getByRole('button', { name: label }))).toBe(label);
+  }
+  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+});
+
+test('the header of the orders page takes one third of the page', async ({ page }) => {
+  await signIn(page, elSalvador);
+  const main = await page.getByRole('main').boundingBox();
+  const header = await page.getByText('Quorin', { exact: true }).locator('..').boundingBox();
+  expect(main && header).toBeTruthy();
+  if (!main || !header) return;
+  expect(Math.abs(header.height - main.height / 3)).toBeLessThanOrEqual(1);
+});
+
+async function typed(page: Page, field: Locator, text: string): Promise<string> {
+  await field.click();
+  await page.keyboard.insertText(text);
+  return field.inputValue();
+}
+
+test('an over-long value cannot be typed into the fields', async ({ page }) => {
+  await page.goto('/');
+  const digits = '1234567890'.repeat(4);
+  const user = page.getByRole('textbox', { name: 'Ingresa tu usuario' });
+  const password = page.getByLabel('contraseña', { exact: true });
+  expect(await typed(page, user, digits)).toBe(digits.slice(0, 32));
+  expect(await typed(page, password, digits)).toBe(digits.slice(0, 32));
+
+  await openAddressPage(page);
+  const address = page.getByRole('textbox', { name: 'Configura tu APN' });
+  await address.fill('');
+  expect((await typed(page, address, `http://10.0.0.1/${'a'.repeat(3000)}`)).length).toBe(2048);
+});
+
+test('a plain load logs no console error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(errors).toEqual([]);
+});
