@@ -1,5 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { elSalvador, openAddressPage, signIn } from './helpers';
+import { elSalvador, openAddressPage, signIn, type DemoRider } from './helpers';
+
+// A rider no other browser test delivers for.
+const ana: DemoRider = { pais: 'Guatemala', noCia: '40', noEmple: '1002', nombre: 'Ana Chávez' };
 
 // How the screens look and take input as a rider sees them.
 
@@ -65,4 +68,32 @@ test('a plain load logs no console error', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(errors).toEqual([]);
+});
+
+test('a double tap on "Entregar" with a fast gateway leaves the answer readable, posted once', async ({
+  page,
+}) => {
+  const deliveries: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && (request.postData() ?? '').includes('EntregarOrden')) {
+      deliveries.push(request.url());
+    }
+  });
+  await signIn(page, ana);
+  await page.getByRole('button', { name: 'Entregar' }).first().click();
+  const dialog = page.getByRole('dialog', { name: 'Entregar Orden' });
+  const deliver = await dialog.getByRole('button', { name: 'Entregar' }).boundingBox();
+  expect(deliver).toBeTruthy();
+  if (!deliver) return;
+  const x = deliver.x + deliver.width / 2;
+  const y = deliver.y + deliver.height / 2;
+  // Two taps 150 ms apart on the same spot: "Aceptar" stands there by the second.
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(150);
+  await page.mouse.click(x, y);
+  await expect(dialog.getByRole('button', { name: 'Aceptar' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(dialog).toBeVisible();
+  await expect(dialog).not.toContainText('¿Está seguro');
+  expect(deliveries).toHaveLength(1);
 });

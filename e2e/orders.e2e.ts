@@ -53,6 +53,8 @@ test('a rider delivers an order: it leaves the table and the counter shows one m
   await expect(dialog.getByRole('button', { name: 'Aceptar' })).toBeVisible();
   await expect(dialog).not.toContainText('¿Está seguro');
   await expect(dialog.getByRole('button', { name: 'Entregar' })).toHaveCount(0);
+  // "Aceptar" takes taps only a moment after the answer shows.
+  await page.waitForTimeout(500);
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
   await expect(dialog).toBeHidden();
   await expect(numbers).toHaveText(['10002', '10003']);

@@ -14,6 +14,15 @@ import { showDialog } from './dialogRoute';
 
 const deliveryTitle = 'Entregar Orden';
 
+/**
+ * How long "Aceptar" ignores taps once the answer shows. A second tap on
+ * "Entregar" comes 100-300 ms after the first (Android counts taps up to
+ * 300 ms apart as a double tap); with a fast gateway it would land on
+ * "Aceptar", which stands in the same place, and close the answer unread. A
+ * rider who reads the answer takes far longer than this to tap it.
+ */
+export const answerGuardMs = 400;
+
 type Phase =
   { kind: 'asking' } | { kind: 'waiting' } | { kind: 'answered'; title: string; message: string };
 
@@ -43,17 +52,32 @@ export function DeliveryOrderAlert({
   // Set at the first tap, before the redraw that disables the button, so that
   // no second tap can post the same delivery again.
   const posted = useRef(false);
+  // When the answer was applied, and when the latest press on "Aceptar" began.
+  const answeredAt = useRef(0);
+  const pressedAt = useRef<number | undefined>(undefined);
 
   const _delivery = () => {
     if (posted.current) return;
     posted.current = true;
     setPhase({ kind: 'waiting' });
-    void orFallback(OrderController.deliveryOrder(orderNumber), unexpectedRefusal).then((answer) =>
-      setPhase({ kind: 'answered', ...answerOf(answer) }),
+    void orFallback(OrderController.deliveryOrder(orderNumber), unexpectedRefusal).then(
+      (answer) => {
+        answeredAt.current = performance.now();
+        setPhase({ kind: 'answered', ...answerOf(answer) });
+      },
     );
   };
 
   const close = () => route.close();
+
+  // "Aceptar" takes no tap that began before the answer showed, nor one within
+  // the guard time after it.
+  const accept = () => {
+    const began = pressedAt.current ?? performance.now();
+    pressedAt.current = undefined;
+    if (began < answeredAt.current + answerGuardMs) return;
+    close();
+  };
 
   return (
     <>
@@ -71,7 +95,11 @@ export function DeliveryOrderAlert({
       </DialogContent>
       <DialogActions>
         {phase.kind === 'answered' ? (
-          <Button color="primary" onClick={close}>
+          <Button
+            color="primary"
+            onPointerDown={() => (pressedAt.current = performance.now())}
+            onClick={accept}
+          >
             Aceptar
           </Button>
         ) : (
@@ -100,6 +128,8 @@ export function showDeliveryOrderAlert(
   return showDialog(navigator, {
     barrierDismissible: false,
     backDismissible: false,
+    // One width for the question, the progress bar and the answer.
+    paperProps: { paper: { sx: { width: '100%' } } },
     builder: (route) => <DeliveryOrderAlert orderNumber={orderNumber} route={route} />,
   });
 }

@@ -8,8 +8,15 @@ import { JSonParam } from '../../utils/jSonParams';
 import type { NavigationStack } from '../../utils/navigator';
 import { ordersAnswer, pendingGateway, renderPage } from '../../testing/pageHarness';
 import { OrdersScreen } from './ordersScreen';
+import { answerGuardMs } from '../../components/deliveryOrderAlert';
 
 const keepBlanks = { normalizer: (text: string) => text };
+
+/** Moves the page's clock past the time "Aceptar" ignores taps after the answer shows. */
+function afterTheGuard(): void {
+  const later = performance.now() + answerGuardMs;
+  vi.spyOn(performance, 'now').mockReturnValue(later);
+}
 
 /** The orders page with one order "10", its dialog opened. */
 async function openDialog() {
@@ -99,10 +106,24 @@ describe('delivery confirmation', () => {
     expect(buttonsOf(dialog)).toEqual(['Aceptar']);
   });
 
+  it('takes no tap on "Aceptar" within the guard time after the answer shows', async () => {
+    const { gateway, dialog } = await openDialog();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Entregar' }));
+    await gateway.post(1).answer({ codigo: '0000', resp: [{ ENTREGA: 'Entregada' }] });
+    // The second tap of a double tap, landing where "Entregar" stood.
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
+    expect(within(dialog).getByText('Entregada')).toBeVisible();
+    expect(gateway.posts).toHaveLength(2);
+    afterTheGuard();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('rebuilds the page after "Aceptar", so the delivered order leaves the table', async () => {
     const { gateway } = await openDialog();
     await userEvent.click(screen.getByRole('button', { name: 'Entregar' }));
     await gateway.post(1).answer({ codigo: '0000', resp: [{ ENTREGA: 'Entregada' }] });
+    afterTheGuard();
     await userEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(gateway.posts).toHaveLength(3));
