@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { gatewayPath } from '../src/utils/gatewayPath';
 import { elSalvador, openAddressPage, signIn, type DemoRider } from './helpers';
 
 // A rider no other browser test delivers for.
@@ -96,4 +97,29 @@ test('a double tap on "Entregar" with a fast gateway leaves the answer readable,
   await expect(dialog).toBeVisible();
   await expect(dialog).not.toContainText('¿Está seguro');
   expect(deliveries).toHaveLength(1);
+});
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a 30-digit order number keeps "Entregar" and the refresh button on screen', async ({
+    page,
+  }) => {
+    const long = '1'.repeat(30);
+    await page.route(`**${gatewayPath}`, async (route) => {
+      if (!(route.request().postData() ?? '').includes('RecuperarOrdenes')) return route.continue();
+      const detalle = [{ numero_orden: long, restaurante: '2'.repeat(20) }];
+      return route.fulfill({
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify({ codigo: '0000', resp: [{ detalle }], mensaje: '' }),
+      });
+    });
+    await signIn(page, elSalvador);
+    const table = page.getByRole('table', { name: 'Ordenes asignadas' });
+    await expect(table.getByRole('rowheader')).toHaveText(long);
+    for (const name of ['Entregar', 'Actualizar']) {
+      const box = await table.getByRole('button', { name }).boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= 320).toBe(true);
+    }
+  });
 });

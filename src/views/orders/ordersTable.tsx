@@ -13,6 +13,12 @@ import { fontFamilies } from '../../themes/fonts';
 
 const headerCell = { fontFamily: fontFamilies.bold, bgcolor: 'background.paper' } as const;
 
+// A value as long as it comes breaks anywhere, so that the table never grows
+// wider than the screen; the action column takes just what its button needs
+// and is never squeezed.
+const valueCell = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
+const actionCell = { width: '1%', whiteSpace: 'nowrap' } as const;
+
 /** The assigned orders, one row each, in the order of the answer; the header stays in view. */
 export function OrdersTable({
   rows,
@@ -34,7 +40,7 @@ export function OrdersTable({
             <TableCell align="center" sx={headerCell}>
               TIENDA
             </TableCell>
-            <TableCell align="center" sx={headerCell}>
+            <TableCell align="center" sx={{ ...headerCell, ...actionCell }}>
               <IconButton aria-label="Actualizar" onClick={onRefresh} color="inherit">
                 <RefreshIcon sx={{ fontSize: 24 }} />
               </IconButton>
@@ -44,13 +50,13 @@ export function OrdersTable({
         <TableBody>
           {rows.map((row, index) => (
             <TableRow key={index}>
-              <TableCell component="th" scope="row" align="center" sx={{ whiteSpace: 'pre-wrap' }}>
+              <TableCell component="th" scope="row" align="center" sx={valueCell}>
                 {row.numeroOrden}
               </TableCell>
-              <TableCell align="center" sx={{ whiteSpace: 'pre-wrap' }}>
+              <TableCell align="center" sx={valueCell}>
                 {row.restaurante}
               </TableCell>
-              <TableCell align="center">
+              <TableCell align="center" sx={actionCell}>
                 <Button variant="contained" onClick={() => onDeliver(row.numeroOrden)}>
                   Entregar
                 </Button>
