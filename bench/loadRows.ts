@@ -3,13 +3,14 @@ import { clients, stormRiders, type LoadFigure } from './loadFigure.ts';
 import type { LoadRun } from './loadClient.ts';
 import { round } from './stats.ts';
 
-/** A row of the benchmark table. */
+/** A row of the benchmark table (figure 5's and every other figure's). */
 export interface LoadRow {
   figure: string;
   measured: string;
   yardstick: string;
   result: string;
   goal: string;
+  /** Whether the goal is met; a row without a goal of its own has none. */
   met?: boolean;
 }
 

@@ -15,22 +15,14 @@ import {
 } from './browserFigures.ts';
 import { buildBoth, projectRoot } from './builds.ts';
 import { measureLoadFigure } from './loadFigure.ts';
-import { loadFigureRows } from './loadRows.ts';
+import { loadFigureRows, type LoadRow } from './loadRows.ts';
 import { measureRequest } from './requestFigure.ts';
 import { serveFolder } from './staticServer.ts';
 import { median, round } from './stats.ts';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? '5'));
 
-interface Row {
-  figure: string;
-  measured: string;
-  yardstick: string;
-  result: string;
-  goal: string;
-  /** Whether the goal is met; a row without a goal of its own has none. */
-  met?: boolean;
-}
+type Row = LoadRow;
 
 const kib = (bytes: number) => `${round(bytes / 1024, 1)} KiB`;
 const ms = (value: number) => `${round(value, 1)} ms`;
