@@ -1,5 +1,6 @@
 import { lazyView } from './components/lazyView';
 import type { SessionPages } from './utils/navigator';
+import { ChangeApnFrame } from './views/changeAPN/changeApnBar';
 import { LoginScreen } from './views/login/loginScreen';
 
 // Who opens whom: the login page opens the home shell and the address page,
@@ -13,8 +14,11 @@ export const HomeShell = lazyView(() =>
   import('./views/home/homeScreen').then((m) => m.HomeScreen),
 );
 
-const ChangeApnPage = lazyView(() =>
-  import('./views/changeAPN/changeApnScreen').then((m) => m.ChangeApnScreen),
+// Its app bar comes with the first load, so the page can be left while its
+// code is still on the way or could not be fetched.
+const ChangeApnPage = lazyView(
+  () => import('./views/changeAPN/changeApnScreen').then((m) => m.ChangeApnScreen),
+  { frame: ChangeApnFrame },
 );
 
 export const sessionPages: SessionPages = {

@@ -10,8 +10,8 @@ export function drawerItem(tile: ReactNode): ReactElement {
         bgcolor: 'transparent',
         borderRadius: '0 50px 50px 0',
         overflow: 'hidden',
+        // The card's default margin, all round.
         m: '4px',
-        ml: 0,
       }}
     >
       {tile}

@@ -14,13 +14,7 @@ export function FailureView({
   onRetry: () => void;
 }): ReactElement {
   return (
-    <CenteredColumn
-      sx={{
-        px: '16px',
-        py: 2,
-        gap: 1.5,
-      }}
-    >
+    <CenteredColumn sx={{ px: '16px', py: 2 }} innerSx={{ gap: 1.5 }}>
       <Typography variant="h6" component="h2">
         {headline.toUpperCase()}
       </Typography>

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
 import { lazyView } from './lazyView';
@@ -42,4 +43,21 @@ it('preloads without failing, and a failed preload is tried again on use', async
   await expect(Lazy.preload()).resolves.toBeUndefined();
   render(<Lazy />);
   expect(await screen.findByRole('heading', { name: 'Ordenes' })).toBeVisible();
+});
+
+it('holds the spinner and the failure in its frame, and the fetched view without it', async () => {
+  const load = vi
+    .fn<() => Promise<typeof Page>>()
+    .mockRejectedValueOnce(new TypeError('offline'))
+    .mockResolvedValue(Page);
+  const Frame = ({ children }: { children: ReactNode }) => (
+    <section aria-label="Marco">{children}</section>
+  );
+  const Lazy = lazyView(load, { frame: Frame });
+  render(<Lazy />);
+  const frame = screen.getByRole('region', { name: 'Marco' });
+  expect(within(frame).getByRole('status', { name: 'Cargando' })).toBeVisible();
+  await userEvent.click(await within(frame).findByRole('button', { name: 'Volver a intentar' }));
+  expect(await screen.findByRole('heading', { name: 'Ordenes' })).toBeVisible();
+  expect(screen.queryByRole('region', { name: 'Marco' })).toBeNull();
 });

@@ -1,6 +1,12 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { createElement, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { onceLoaded } from '../utils/onceLoaded';
 import { ServerStatusCode } from '../utils/serverErros';
 import { useLatestResult } from '../utils/useLatestResult';
@@ -9,7 +15,9 @@ import { FailureView } from './failureView';
 // A view whose code is fetched on first use, so that the login page loads only
 // what it shows. Once fetched it renders at once; until then a spinner fills
 // its place, and a fetch that fails (no network and nothing cached) shows the
-// connection failure with "Volver a intentar", which fetches it again.
+// connection failure with "Volver a intentar", which fetches it again. A
+// `frame` (the page's own app bar, say) holds the spinner and the failure, so
+// the page's way back is on screen before its code has come.
 
 export interface LazyView {
   (): ReactElement;
@@ -19,32 +27,48 @@ export interface LazyView {
 
 const connectionFailure = ServerStatusCode.serverError(503);
 
-export function lazyView(load: () => Promise<ComponentType>): LazyView {
+export type LazyFrame = ComponentType<{ children: ReactNode }>;
+
+function Unframed({ children }: { children: ReactNode }): ReactElement {
+  return <>{children}</>;
+}
+
+export function lazyView(
+  load: () => Promise<ComponentType>,
+  { frame: Frame = Unframed }: { frame?: LazyFrame } = {},
+): LazyView {
   const code = onceLoaded(load);
 
   function Lazy(): ReactElement {
     const [attempt, setAttempt] = useState(0);
     const result = useLatestResult(code.load, attempt);
     if (code.value) return createElement(code.value);
-    if (result.state === 'done' && result.value === undefined) {
-      return (
-        <FailureView
-          headline={connectionFailure.resp}
-          message={connectionFailure.mensaje}
-          onRetry={() => setAttempt((current) => current + 1)}
-        />
-      );
-    }
     return (
-      <Box
-        role="status"
-        aria-label="Cargando"
-        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <CircularProgress size={40} thickness={4.4} color="primary" aria-hidden />
-      </Box>
+      <Frame>
+        {result.state === 'done' && result.value === undefined ? (
+          <FailureView
+            headline={connectionFailure.resp}
+            message={connectionFailure.mensaje}
+            onRetry={() => setAttempt((current) => current + 1)}
+          />
+        ) : (
+          <Spinner />
+        )}
+      </Frame>
     );
   }
 
   return Object.assign(Lazy, { preload: () => code.load().then(() => undefined) });
+}
+
+function Spinner(): ReactElement {
+  return (
+    <Box
+      role="status"
+      aria-label="Cargando"
+      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress size={40} thickness={4.4} color="primary" aria-hidden />
+    </Box>
+  );
 }

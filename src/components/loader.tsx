@@ -13,6 +13,9 @@ export function loaderScreen(text: string): ReactElement {
         width: '100%',
         height: '100%',
         minHeight: 0,
+        overflowY: 'auto',
+        px: '16px',
+        py: 2,
         bgcolor: 'background.paper',
       }}
     >

@@ -32,6 +32,8 @@ export function PageHeader({ name }: { name: string }): ReactElement {
       >
         Quorin
       </Typography>
+      {/* White where the layout has 70 % white: 70 % white on the brand red
+          contrasts about 3:1, under the 4.5:1 that text of this size needs. */}
       <Typography component="p" sx={{ color: 'common.white', fontSize: 16 }}>
         {name}
       </Typography>

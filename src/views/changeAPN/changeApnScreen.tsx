@@ -1,27 +1,22 @@
-import CloseIcon from '@mui/icons-material/Close';
 import { addressFieldMaxLength } from '../../utils/utilities';
 import NetworkWifiIcon from '@mui/icons-material/NetworkWifi';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import logo from '../../../assets/logo.png';
-import { useRoute } from '../../components/navigatorContext';
 import { AccessPointController, type SnackBarMessenger } from '../../controllers/changeApn';
 import { FormKey, useFormField } from '../../utils/formKey';
 import { bindText, TextController, useText } from '../../utils/textController';
+import { ChangeApnFrame } from './changeApnBar';
 import { SavedSnackBar } from './savedSnackBar';
 
 const titleId = 'change-apn-title';
 
 /** The page that shows the private-network address and saves a new one. */
 export function ChangeApnScreen(): ReactElement {
-  const route = useRoute();
   const [formKey] = useState(() => new FormKey());
   const [controller] = useState(() => new TextController());
   const text = useText(controller);
@@ -56,24 +51,15 @@ export function ChangeApnScreen(): ReactElement {
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Cerrar"
-            onClick={() => route.close()}
-          >
-            <CloseIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+    <ChangeApnFrame>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ m: '25px', display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box
             sx={{
               height: '25vh',
+              // Never lower than the logo and title it holds (a phone held sideways).
+              minHeight: 'min-content',
+              flexShrink: 0,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -114,6 +100,6 @@ export function ChangeApnScreen(): ReactElement {
         </Box>
       </Box>
       <SavedSnackBar shown={snack} onClose={() => setSnack(undefined)} />
-    </Box>
+    </ChangeApnFrame>
   );
 }

@@ -39,6 +39,8 @@ export function EmergencyScreen(): ReactElement {
       >
         Llamada de Emergencia
       </Typography>
+      {/* White where the layout has 70 % white: 70 % white on the brand red
+          contrasts about 3:1, under the 4.5:1 that text of this size needs. */}
       <Typography sx={{ color: 'common.white', fontSize: 14 }}>
         Utilice esta opción si ha sufrido algún accidente y desea reportarlo.
       </Typography>

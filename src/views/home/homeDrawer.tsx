@@ -5,7 +5,6 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
 import { useEffect, type ReactElement } from 'react';
 import banner from '../../../assets/banner.png';
 import { drawerItem } from '../../components/drawerItem';
@@ -13,7 +12,7 @@ import type { DrawerItem } from '../../controllers/homeController';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
 import { addBackInterceptor } from '../../utils/backButton';
-import { versionText } from '../../utils/utilities';
+import { VersionText } from '../../components/versionText';
 
 export interface HomeDrawerProps {
   open: boolean;
@@ -91,17 +90,7 @@ export function HomeDrawer({
           })}
         </List>
         <Divider />
-        <Typography
-          sx={{
-            py: 1,
-            color: 'grey.500',
-            fontSize: 12,
-            whiteSpace: 'pre-line',
-            textAlign: 'center',
-          }}
-        >
-          {versionText}
-        </Typography>
+        <VersionText py={1} />
         <Divider />
       </Box>
     </Drawer>

@@ -32,6 +32,8 @@ export function LoginForm(props: LoginFormProps): ReactElement {
         <Box
           sx={{
             height: '33.333vh',
+            // Never lower than the logo and headline it holds (a phone held sideways).
+            minHeight: 'min-content',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',

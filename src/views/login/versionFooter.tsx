@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import { versionText } from '../../utils/utilities';
+import { VersionText } from '../../components/versionText';
 
 /** The bar at the foot of the login page with the version and build date. */
 export function VersionFooter(): ReactElement {
@@ -16,11 +15,7 @@ export function VersionFooter(): ReactElement {
         justifyContent: 'center',
       }}
     >
-      <Typography
-        sx={{ color: 'text.secondary', fontSize: 12, whiteSpace: 'pre-line', textAlign: 'center' }}
-      >
-        {versionText}
-      </Typography>
+      <VersionText />
     </Box>
   );
 }
