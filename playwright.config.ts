@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { e2eGatewayDb } from './e2e/gatewayDb';
 
 // The browser is Debian's Chromium: the one named by CHROMIUM_PATH, or the
 // first of the usual names on PATH.
@@ -23,7 +24,7 @@ function findChromium(): string {
 }
 
 // The browser tests run against the local gateway, which serves the built app
-// and answers its requests, on a fresh in-memory database with the test routes on.
+// and answers its requests, on a fresh database file with the test routes on.
 const port = 8080;
 const analyticsPort = 8081;
 
@@ -44,7 +45,9 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx gateway/main.ts --host 127.0.0.1 --port ${port} --db :memory: --dist dist`,
+      command:
+        `rm -f ${e2eGatewayDb} ${e2eGatewayDb}-wal ${e2eGatewayDb}-shm && ` +
+        `npx tsx gateway/main.ts --host 127.0.0.1 --port ${port} --db ${e2eGatewayDb} --dist dist`,
       env: { QUORIN_GATEWAY_TEST: '1' },
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,

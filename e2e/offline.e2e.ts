@@ -56,7 +56,7 @@ test('offline the login page opens, sign-in shows the connection failure, online
   expect((await cachedUrls(page)).filter((url) => url.includes('/ushlvgt03'))).toEqual([]);
 });
 
-test('a stored session opens the home shell offline; "Volver a intentar" works once online', async ({
+test('a stored session opens the home shell offline; "Volver a intentar" asks again, and the page recovers by itself once online', async ({
   page,
   context,
 }) => {
@@ -76,7 +76,6 @@ test('a stored session opens the home shell offline; "Volver a intentar" works o
   await expect(main.getByRole('heading', { name: 'ERROR DE CONEXIÓN' })).toBeVisible();
 
   await context.setOffline(false);
-  await main.getByRole('button', { name: 'Volver a intentar' }).click();
   await expect(page.getByText('Ordenes entregadas este día')).toBeVisible();
 
   await openFromDrawer(page, 'Ordenes');

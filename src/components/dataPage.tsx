@@ -1,39 +1,56 @@
 import Box from '@mui/material/Box';
 import type { ReactElement, ReactNode } from 'react';
 import { PageHeader } from './pageHeader';
+import { PullToRefresh } from './pullToRefresh';
 
 /**
  * The frame of the orders and counter pages: the header over the result area,
  * which takes the remaining two thirds and scrolls what does not fit. On a
  * screen too low for both (a phone held sideways) the whole page scrolls, so
- * the result area keeps room for a few rows.
+ * the result area keeps room for a few rows. Pulling the page down from its
+ * top calls `onPull`, unless the page is `waiting`.
  */
-export function DataPage({ name, children }: { name: string; children: ReactNode }): ReactElement {
+export function DataPage({
+  name,
+  waiting,
+  onPull,
+  children,
+}: {
+  name: string;
+  waiting: boolean;
+  onPull: () => void;
+  children: ReactNode;
+}): ReactElement {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        height: '100%',
-        minHeight: 0,
-        width: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.paper',
-      }}
-    >
-      <PageHeader name={name} />
+    <PullToRefresh onRefresh={onPull} disabled={waiting}>
       <Box
         sx={{
-          flex: '2 1 0',
-          minHeight: 240,
+          flex: 1,
+          height: '100%',
+          minHeight: 0,
+          width: '100%',
+          overflowY: 'auto',
+          // A drag at the top is the page's own pull, never the browser's reload.
+          overscrollBehaviorY: 'contain',
           display: 'flex',
           flexDirection: 'column',
-          overflow: 'auto',
+          bgcolor: 'background.paper',
         }}
       >
-        {children}
+        <PageHeader name={name} />
+        <Box
+          sx={{
+            flex: '2 1 0',
+            minHeight: 240,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'auto',
+            overscrollBehaviorY: 'contain',
+          }}
+        >
+          {children}
+        </Box>
       </Box>
-    </Box>
+    </PullToRefresh>
   );
 }

@@ -8,6 +8,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { OrderController } from '../controllers/orderController';
 import { failureTexts, unexpectedRefusal } from '../models/answerReading';
 import type { GatewayAnswer } from '../models/gatewayAnswer';
+import { feelDelivery } from '../utils/haptics';
 import type { NavigationStack, RouteHandle } from '../utils/navigator';
 import { orFallback } from '../utils/orFallback';
 import { showDialog } from './dialogRoute';
@@ -63,6 +64,7 @@ export function DeliveryOrderAlert({
     void orFallback(OrderController.deliveryOrder(orderNumber), unexpectedRefusal).then(
       (answer) => {
         answeredAt.current = performance.now();
+        feelDelivery(answer.kind === 'success' ? 'delivered' : 'refused');
         setPhase({ kind: 'answered', ...answerOf(answer) });
       },
     );

@@ -50,6 +50,7 @@ export function lazyView(
             headline={connectionFailure.resp}
             message={connectionFailure.mensaje}
             onRetry={() => setAttempt((current) => current + 1)}
+            retryOnReconnect
           />
         ) : (
           <Spinner />

@@ -1,4 +1,5 @@
-import { refusal, type FailedAnswer, type FailureTexts } from './gatewayAnswer';
+import { ServerStatusCode } from '../utils/serverErros';
+import { refusal, type FailedAnswer, type FailureTexts, type GatewayAnswer } from './gatewayAnswer';
 
 // Texts the app shows itself when it has no answer of the gateway to show.
 
@@ -39,4 +40,15 @@ export function failureTexts(answer: FailedAnswer): FailureTexts {
         message: answer.message ?? unexpectedFailure.message,
       };
   }
+}
+
+// The titles of the envelopes the app makes itself when no answer came: the
+// gateway could not be reached, or did not answer in time.
+const connectionTitles: ReadonlySet<string> = new Set(
+  [503, 408].map((status) => ServerStatusCode.serverError(status).resp),
+);
+
+/** Whether `answer` is the app's own envelope for a gateway it could not reach in time. */
+export function isConnectionFailure(answer: GatewayAnswer<unknown>): boolean {
+  return answer.kind === 'refusal' && connectionTitles.has(answer.title ?? '');
 }

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactElement, ReactNode } from 'react';
 import { useRoute } from '../../components/navigatorContext';
+import { OfflineStrip } from '../../components/offlineStrip';
 
 /** The address page's app bar: a transparent bar whose close button leaves the page. */
 export function ChangeApnBar(): ReactElement {
@@ -29,6 +30,7 @@ export function ChangeApnFrame({ children }: { children: ReactNode }): ReactElem
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <ChangeApnBar />
+      <OfflineStrip />
       {children}
     </Box>
   );

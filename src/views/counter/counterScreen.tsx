@@ -5,7 +5,7 @@ import { loaderScreen } from '../../components/loader';
 import { PageErrorBoundary } from '../../components/pageErrorBoundary';
 import { CounterController } from '../../controllers/counterController';
 import { useUserData } from '../../controllers/homeController';
-import { failureTexts, unexpectedRefusal } from '../../models/answerReading';
+import { failureTexts, isConnectionFailure, unexpectedRefusal } from '../../models/answerReading';
 import type { CounterModel } from '../../models/counterModel';
 import type { GatewayAnswer } from '../../models/gatewayAnswer';
 import { usePageRebuilds } from '../../utils/usePageRebuilds';
@@ -47,7 +47,7 @@ function CounterPage(): ReactElement {
   const snapshot = useLatestResult(requestCount, generation);
 
   return (
-    <DataPage name={userData?.nombre ?? ''}>
+    <DataPage name={userData?.nombre ?? ''} waiting={snapshot.state === 'waiting'} onPull={rebuild}>
       {snapshot.state === 'waiting' ? (
         loaderScreen('Obteniendo el total de ordenes entregadas')
       ) : (
@@ -65,5 +65,12 @@ function CounterResult({ arrival, onRetry }: { arrival: Arrival; onRetry: () => 
     return <CountView count={count} date={arrival.date} time={arrival.time} />;
   }
   const { title, message } = failureTexts(answer);
-  return <FailureView headline={title} message={pageMessage(message)} onRetry={onRetry} />;
+  return (
+    <FailureView
+      headline={title}
+      message={pageMessage(message)}
+      onRetry={onRetry}
+      retryOnReconnect={isConnectionFailure(answer)}
+    />
+  );
 }

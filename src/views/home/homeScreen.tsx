@@ -18,6 +18,7 @@ import {
   type ReactElement,
 } from 'react';
 import { useNavigator } from '../../components/navigatorContext';
+import { OfflineStrip } from '../../components/offlineStrip';
 import { useSessionPages } from '../../components/sessionPagesContext';
 import { HomeController, type DrawerItem, type DrawerPage } from '../../controllers/homeController';
 import { useLatestResult } from '../../utils/useLatestResult';
@@ -97,6 +98,7 @@ export function HomeScreen(): ReactElement {
           </Typography>
         </Toolbar>
       </AppBar>
+      <OfflineStrip />
       <HomeDrawer
         open={drawerOpen}
         items={items}

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { LazyDialog } from '../../components/lazyDialog';
 import { loaderScreen } from '../../components/loader';
 import { useNavigator } from '../../components/navigatorContext';
+import { OfflineStrip } from '../../components/offlineStrip';
 import { useSessionPages } from '../../components/sessionPagesContext';
 import { companies, LoginController } from '../../controllers/loginController';
 import { CompanyMenuList } from './companyMenu';
@@ -40,17 +41,24 @@ export function LoginScreen(): ReactElement {
     setSigningIn(false);
   };
 
-  if (signingIn) return loaderScreen('Iniciando Sesión');
+  // The page has no app bar: the offline strip stands at its top.
   return (
-    <LoginForm
-      selectedNoCia={selectedNoCia}
-      hidePassword={hidePassword}
-      useApn={useApn}
-      onSelectCompany={setSelectedNoCia}
-      onToggleHidden={() => setHidePassword((hidden) => !hidden)}
-      onUseApnChange={setUseApn}
-      onLogoTap={() => LoginController.openApnScreen(navigator, pages)}
-      onContinue={() => void onContinue()}
-    />
+    <>
+      <OfflineStrip />
+      {signingIn ? (
+        loaderScreen('Iniciando Sesión')
+      ) : (
+        <LoginForm
+          selectedNoCia={selectedNoCia}
+          hidePassword={hidePassword}
+          useApn={useApn}
+          onSelectCompany={setSelectedNoCia}
+          onToggleHidden={() => setHidePassword((hidden) => !hidden)}
+          onUseApnChange={setUseApn}
+          onLogoTap={() => LoginController.openApnScreen(navigator, pages)}
+          onContinue={() => void onContinue()}
+        />
+      )}
+    </>
   );
 }

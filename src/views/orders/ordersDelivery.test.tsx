@@ -9,6 +9,9 @@ import type { NavigationStack } from '../../utils/navigator';
 import { ordersAnswer, pendingGateway, renderPage } from '../../testing/pageHarness';
 import { OrdersScreen } from './ordersScreen';
 import { answerGuardMs } from '../../components/deliveryOrderAlert';
+import { NotificationType } from '@capacitor/haptics';
+import { fakeHapticsPlugin } from '../../testing/fakeDevicePlugins';
+import { installHaptics, nativeHaptics } from '../../utils/haptics';
 
 const keepBlanks = { normalizer: (text: string) => text };
 
@@ -94,6 +97,20 @@ describe('delivery confirmation', () => {
     expect(within(dialog).getByText(message, keepBlanks)).toBeVisible();
     expect(within(dialog).queryByRole('progressbar')).toBeNull();
     expect(buttonsOf(dialog)).toEqual(['Aceptar']);
+  });
+
+  it.each<[string, ResponseEnvelope, NotificationType]>([
+    ['a success', { codigo: '0000', resp: [{ ENTREGA: 'Entregada' }] }, NotificationType.Success],
+    ['a refusal', { codigo: '0001', resp: 'No', mensaje: 'No' }, NotificationType.Error],
+  ])('lets the rider feel %s on the phone, once', async (_case, envelope, type) => {
+    const haptics = fakeHapticsPlugin();
+    installHaptics(nativeHaptics(haptics));
+    const { gateway } = await openDialog();
+    await userEvent.click(screen.getByRole('button', { name: 'Entregar' }));
+    expect(haptics.notifications).toEqual([]);
+    await gateway.post(1).answer(envelope);
+    expect(haptics.notifications).toEqual([{ type }]);
+    installHaptics();
   });
 
   it('answers "Error" when the delivery ends in an error instead of an envelope', async () => {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { FailureView } from '../../components/failureView';
-import { failureTexts } from '../../models/answerReading';
+import { failureTexts, isConnectionFailure } from '../../models/answerReading';
 import type { FailedAnswer, GatewayAnswer } from '../../models/gatewayAnswer';
 import type { Detalle } from '../../models/orderModel';
 import { OrdersTable } from './ordersTable';
@@ -32,5 +32,12 @@ export function OrdersResult({
     return <OrdersTable rows={answer.result} onRefresh={onRebuild} onDeliver={onDeliver} />;
   }
   const { headline, message } = ordersFailure(answer);
-  return <FailureView headline={headline} message={message} onRetry={onRebuild} />;
+  return (
+    <FailureView
+      headline={headline}
+      message={message}
+      onRetry={onRebuild}
+      retryOnReconnect={isConnectionFailure(answer)}
+    />
+  );
 }

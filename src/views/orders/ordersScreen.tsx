@@ -37,7 +37,7 @@ function OrdersPage(): ReactElement {
   };
 
   return (
-    <DataPage name={userData?.nombre ?? ''}>
+    <DataPage name={userData?.nombre ?? ''} waiting={snapshot.state === 'waiting'} onPull={rebuild}>
       {snapshot.state === 'waiting' ? (
         loaderScreen('Obteniendo ordenes')
       ) : (

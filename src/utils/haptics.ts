@@ -1,0 +1,43 @@
+import { Capacitor } from '@capacitor/core';
+import { Haptics, NotificationType, type HapticsPlugin } from '@capacitor/haptics';
+import { ProcessValue } from './processValue';
+
+// Haptics seam: a short vibration that tells the rider how a delivery ended,
+// on the phone only; the browser build stays still.
+
+/** How a delivery ended, as the hand feels it. */
+export type DeliveryFeel = 'delivered' | 'refused';
+
+export type HapticsPlatform = (feel: DeliveryFeel) => void;
+
+const notificationOf: Record<DeliveryFeel, NotificationType> = {
+  delivered: NotificationType.Success,
+  refused: NotificationType.Error,
+};
+
+/** The phone's haptics, from the Haptics plugin (given here so that tests can fake it). */
+export function nativeHaptics(haptics: Pick<HapticsPlugin, 'notification'>): HapticsPlatform {
+  // A phone without a vibrator, or one that refuses, changes nothing for the rider.
+  return (feel) => void haptics.notification({ type: notificationOf[feel] }).catch(() => {});
+}
+
+const browserHaptics: HapticsPlatform = () => {};
+
+const platformHaptics = (): HapticsPlatform =>
+  Capacitor.isNativePlatform() ? nativeHaptics(Haptics) : browserHaptics;
+
+const installed = new ProcessValue<HapticsPlatform | undefined>(undefined);
+
+/** Installs a haptics platform (tests); without an argument the platform's comes back. */
+export function installHaptics(platform?: HapticsPlatform): void {
+  installed.value = platform;
+}
+
+/** Lets the rider feel how a delivery ended; never fails. */
+export function feelDelivery(feel: DeliveryFeel): void {
+  try {
+    (installed.value ?? platformHaptics())(feel);
+  } catch {
+    // The vibration is a nicety; the answer on screen is what counts.
+  }
+}
