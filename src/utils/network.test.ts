@@ -32,6 +32,14 @@ describe('useConnected on the phone', () => {
     expect(result.current).toBe(false);
   });
 
+  it('a change heard before the first status arrives wins over that status', async () => {
+    const plugin = onPhone(true);
+    const { result } = renderHook(() => useConnected());
+    act(() => plugin.setConnected(false));
+    await settle();
+    expect(result.current).toBe(false);
+  });
+
   it('holds one plugin listener however many watch, and none once they are gone', async () => {
     const plugin = onPhone(true);
     const first = renderHook(() => useConnected());

@@ -19,16 +19,21 @@ export function nativeNetwork(
   return {
     watch(onChange) {
       let stopped = false;
+      // A change heard before the first status arrives is newer than that status.
+      let heard = false;
       const report = (connected: boolean) => {
         if (!stopped) onChange(connected);
       };
       network.getStatus().then(
-        (status) => report(status.connected),
+        (status) => {
+          if (!heard) report(status.connected);
+        },
         () => {},
       );
-      const handle = network.addListener('networkStatusChange', (status) =>
-        report(status.connected),
-      );
+      const handle = network.addListener('networkStatusChange', (status) => {
+        heard = true;
+        report(status.connected);
+      });
       return () => {
         stopped = true;
         void handle.then((listener) => listener.remove());
