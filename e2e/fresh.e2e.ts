@@ -4,7 +4,6 @@ import { e2eGatewayDb } from './gatewayDb';
 import {
   elSalvador,
   guatemala,
-  honduras,
   nicaragua,
   openAddressPage,
   openFromDrawer,
@@ -116,7 +115,7 @@ async function pullDown(page: Page, x: number, y: number, distance: number): Pro
 }
 
 test('a pull on the orders page refreshes it once', async ({ page }) => {
-  await signIn(page, honduras);
+  await signIn(page, elSalvador);
   const posts = countPosts(page, 'RecuperarOrdenes');
   await pullDown(page, 195, 150, 240);
   await expect(table(page)).toBeVisible();
@@ -152,7 +151,7 @@ for (const { page: name, open } of offlinePages) {
 test('no post when nothing happened: a quiet while, a blip of focus, an online event', async ({
   page,
 }) => {
-  await signIn(page, honduras);
+  await signIn(page, elSalvador);
   const posts = countPosts(page, 'RecuperarOrdenes');
   await page.waitForTimeout(1_500);
   await leaveAndReturn(page, 200);

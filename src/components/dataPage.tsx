@@ -45,7 +45,6 @@ export function DataPage({
             display: 'flex',
             flexDirection: 'column',
             overflow: 'auto',
-            overscrollBehaviorY: 'contain',
           }}
         >
           {children}

@@ -9,15 +9,15 @@ export function FailureView({
   headline,
   message,
   onRetry,
-  retryOnReconnect = false,
+  onReconnect,
 }: {
   headline: string;
   message: string;
   onRetry: () => void;
-  /** Retries by itself, once, when the device reports its connection back. */
-  retryOnReconnect?: boolean;
+  /** Called once each time the device reports its connection back while the view shows. */
+  onReconnect?: () => void;
 }): ReactElement {
-  useOnReconnect(retryOnReconnect, onRetry);
+  useOnReconnect(onReconnect !== undefined, () => onReconnect?.());
   return (
     <CenteredColumn sx={{ px: '16px', py: 2 }} innerSx={{ gap: 1.5 }}>
       <Typography variant="h6" component="h2">

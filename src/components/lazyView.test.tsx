@@ -45,7 +45,7 @@ it('preloads without failing, and a failed preload is tried again on use', async
   expect(await screen.findByRole('heading', { name: 'Ordenes' })).toBeVisible();
 });
 
-it('holds the spinner and the failure in its frame, and the fetched view without it', async () => {
+it('holds the spinner, the failure and then the fetched view in one frame', async () => {
   const load = vi
     .fn<() => Promise<typeof Page>>()
     .mockRejectedValueOnce(new TypeError('offline'))
@@ -58,6 +58,6 @@ it('holds the spinner and the failure in its frame, and the fetched view without
   const frame = screen.getByRole('region', { name: 'Marco' });
   expect(within(frame).getByRole('status', { name: 'Cargando' })).toBeVisible();
   await userEvent.click(await within(frame).findByRole('button', { name: 'Volver a intentar' }));
-  expect(await screen.findByRole('heading', { name: 'Ordenes' })).toBeVisible();
-  expect(screen.queryByRole('region', { name: 'Marco' })).toBeNull();
+  expect(await within(frame).findByRole('heading', { name: 'Ordenes' })).toBeVisible();
+  expect(screen.getByRole('region', { name: 'Marco' })).toBe(frame);
 });

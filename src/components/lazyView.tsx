@@ -15,9 +15,10 @@ import { FailureView } from './failureView';
 // A view whose code is fetched on first use, so that the login page loads only
 // what it shows. Once fetched it renders at once; until then a spinner fills
 // its place, and a fetch that fails (no network and nothing cached) shows the
-// connection failure with "Volver a intentar", which fetches it again. A
-// `frame` (the page's own app bar, say) holds the spinner and the failure, so
-// the page's way back is on screen before its code has come.
+// connection failure with "Volver a intentar", which fetches it again, as
+// does the connection coming back. A `frame` (the page's own app bar, say)
+// holds the spinner, the failure and then the view, so the page's way back is
+// on screen before its code has come.
 
 export interface LazyView {
   (): ReactElement;
@@ -42,15 +43,18 @@ export function lazyView(
   function Lazy(): ReactElement {
     const [attempt, setAttempt] = useState(0);
     const result = useLatestResult(code.load, attempt);
-    if (code.value) return createElement(code.value);
+    const retry = () => setAttempt((current) => current + 1);
+    // One frame throughout, so that its bar keeps its place (and focus) when the code comes.
     return (
       <Frame>
-        {result.state === 'done' && result.value === undefined ? (
+        {code.value ? (
+          createElement(code.value)
+        ) : result.state === 'done' && result.value === undefined ? (
           <FailureView
             headline={connectionFailure.resp}
             message={connectionFailure.mensaje}
-            onRetry={() => setAttempt((current) => current + 1)}
-            retryOnReconnect
+            onRetry={retry}
+            onReconnect={retry}
           />
         ) : (
           <Spinner />

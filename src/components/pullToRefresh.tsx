@@ -17,7 +17,8 @@ function atTop(target: EventTarget, page: HTMLElement): boolean {
     if (node.scrollTop > 0) return false;
     if (node === page) return true;
   }
-  return true;
+  // Outside the page (a portal's content): not a pull of this page.
+  return false;
 }
 
 /**
@@ -56,11 +57,15 @@ export function PullToRefresh({
   const onTouchMove = (event: TouchEvent) => {
     const touch = event.touches[0];
     const from = start.current;
-    if (!from || !touch) return;
+    if (!from || !touch || !page.current) return;
     const down = touch.clientY - from.y;
-    // A sideways or upward drag is not a pull.
-    if (down <= 0 || Math.abs(touch.clientX - from.x) > down) {
-      if (pulled.current === 0) start.current = undefined;
+    // A sideways or upward drag is not a pull, nor one that has scrolled the page.
+    if (
+      down <= 0 ||
+      Math.abs(touch.clientX - from.x) > down ||
+      !atTop(event.target, page.current)
+    ) {
+      start.current = undefined;
       setPull(0);
       return;
     }

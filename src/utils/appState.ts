@@ -15,8 +15,14 @@ export interface AppStatePlatform {
 export function nativeAppState(app: Pick<AppPlugin, 'addListener'>): AppStatePlatform {
   return {
     listen(onChange) {
-      const handle = app.addListener('appStateChange', ({ isActive }) => onChange(isActive));
-      return () => void handle.then((listener) => listener.remove());
+      let stopped = false;
+      const handle = app.addListener('appStateChange', ({ isActive }) => {
+        if (!stopped) onChange(isActive);
+      });
+      return () => {
+        stopped = true;
+        void handle.then((listener) => listener.remove());
+      };
     },
   };
 }

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pullThresholdPx } from '../components/pullToRefresh';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
-import { fakeAppPlugin, fakeNetworkPlugin } from '../testing/fakeDevicePlugins';
+import { fakeAppPlugin, fakeNetworkPlugin, type FakeAppPlugin } from '../testing/fakeDevicePlugins';
 import { ordersAnswer, pendingGateway, renderPage } from '../testing/pageHarness';
 import { installAppState, nativeAppState } from '../utils/appState';
 import { installClock } from '../utils/clock';
 import { installNetwork, nativeNetwork } from '../utils/network';
 import { ServerStatusCode } from '../utils/serverErros';
+import { resizeSettleMs } from '../utils/usePageRebuilds';
 import { CounterScreen } from './counter/counterScreen';
 import { OrdersScreen } from './orders/ordersScreen';
 
@@ -33,34 +34,62 @@ const pages: DataPageCase[] = [
 
 let now = 0;
 
+/** The app leaves the foreground and comes back `ms` later. */
+function away(app: FakeAppPlugin, ms: number): void {
+  app.setActive(false);
+  now += ms;
+  app.setActive(true);
+}
+
 afterEach(() => {
+  vi.useRealTimers();
   installAppState();
   installNetwork();
   installClock();
 });
 
 describe.each(pages)('the $page page', ({ element, success }) => {
-  it('rebuilds once when the app comes back after a while, not after a blip', async () => {
+  // Each case: whether the first build's answer has come, then what happens, then the posts.
+  it.each<[string, boolean, (app: FakeAppPlugin) => void, number]>([
+    ['a return after a minute rebuilds', true, (app) => away(app, 60_000), 2],
+    ['a blip of focus does not', true, (app) => away(app, 400), 1],
+    [
+      'a second "active" after a return adds nothing',
+      true,
+      (app) => {
+        away(app, 60_000);
+        app.setActive(true);
+      },
+      2,
+    ],
+    [
+      'a return and a turn of the phone rebuild once',
+      true,
+      (app) => {
+        away(app, 60_000);
+        window.dispatchEvent(new Event('resize'));
+      },
+      2,
+    ],
+    [
+      'a return while the first build still waits adds nothing',
+      false,
+      (app) => away(app, 60_000),
+      1,
+    ],
+  ])('%s', async (_case, answered, happen, posts) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     installClock({ now: () => new Date(now) });
     const app = fakeAppPlugin();
     installAppState(nativeAppState(app));
     const gateway = pendingGateway();
     renderPage(element());
-    await gateway.post(0).answer(success);
-
-    const away = (leave: number, back: number) =>
-      act(() => {
-        now = leave;
-        app.setActive(false);
-        now = back;
-        app.setActive(true);
-      });
-    away(1_000, 1_500);
-    expect(gateway.posts).toHaveLength(1);
-    away(2_000, 60_000);
-    expect(gateway.posts).toHaveLength(2);
-    act(() => app.setActive(true));
-    expect(gateway.posts).toHaveLength(2);
+    if (answered) await gateway.post(0).answer(success);
+    act(() => {
+      happen(app);
+      vi.advanceTimersByTime(resizeSettleMs);
+    });
+    expect(gateway.posts).toHaveLength(posts);
   });
 
   it.each<[string, ResponseEnvelope, number]>([
@@ -78,6 +107,24 @@ describe.each(pages)('the $page page', ({ element, success }) => {
     // Once: a second report of the same connection changes nothing.
     act(() => network.setConnected(true));
     expect(gateway.posts).toHaveLength(posts);
+  });
+
+  it('a return and the connection back at once rebuild once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    installClock({ now: () => new Date(now) });
+    const app = fakeAppPlugin();
+    installAppState(nativeAppState(app));
+    const network = fakeNetworkPlugin(false);
+    installNetwork(nativeNetwork(network));
+    const gateway = pendingGateway();
+    renderPage(element());
+    await gateway.post(0).answer(ServerStatusCode.serverError(503));
+    act(() => {
+      away(app, 60_000);
+      network.setConnected(true);
+      vi.advanceTimersByTime(resizeSettleMs);
+    });
+    expect(gateway.posts).toHaveLength(2);
   });
 
   it('rebuilds on a pull from the top, never while a pull still waits', async () => {
@@ -99,5 +146,18 @@ describe.each(pages)('the $page page', ({ element, success }) => {
     await gateway.post(1).answer(success);
     pull(pullThresholdPx + 20);
     expect(gateway.posts).toHaveLength(3);
+  });
+
+  it('does not pull while the page is scrolled down', async () => {
+    const gateway = pendingGateway();
+    renderPage(element());
+    await gateway.post(0).answer(success);
+    const header = screen.getByText('Quorin');
+    // The page's scrolling column, the header's parent, stands scrolled down.
+    Object.defineProperty(header.parentElement?.parentElement, 'scrollTop', { value: 120 });
+    fireEvent.touchStart(header, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(header, { touches: [{ clientX: 100, clientY: 300 }] });
+    fireEvent.touchEnd(header, { touches: [] });
+    expect(gateway.posts).toHaveLength(1);
   });
 });

@@ -22,9 +22,9 @@ export function ChangeApnBar(): ReactElement {
 }
 
 /**
- * The address page's column: its app bar over `children`. It also holds the
- * spinner and the failure while the page's code is being fetched, so the way
- * out is on screen even when that fetch fails.
+ * The address page's column: its app bar and the offline strip over
+ * `children`, the page itself or, while the page's code is being fetched, the
+ * spinner or the failure; so the way out is on screen even when that fetch fails.
  */
 export function ChangeApnFrame({ children }: { children: ReactNode }): ReactElement {
   return (

@@ -10,12 +10,14 @@ import logo from '../../../assets/logo.png';
 import { AccessPointController, type SnackBarMessenger } from '../../controllers/changeApn';
 import { FormKey, useFormField } from '../../utils/formKey';
 import { bindText, TextController, useText } from '../../utils/textController';
-import { ChangeApnFrame } from './changeApnBar';
 import { SavedSnackBar } from './savedSnackBar';
 
 const titleId = 'change-apn-title';
 
-/** The page that shows the private-network address and saves a new one. */
+/**
+ * The page that shows the private-network address and saves a new one, under
+ * the app bar of its frame (`ChangeApnFrame`).
+ */
 export function ChangeApnScreen(): ReactElement {
   const [formKey] = useState(() => new FormKey());
   const [controller] = useState(() => new TextController());
@@ -51,7 +53,7 @@ export function ChangeApnScreen(): ReactElement {
   };
 
   return (
-    <ChangeApnFrame>
+    <>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ m: '25px', display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box
@@ -100,6 +102,6 @@ export function ChangeApnScreen(): ReactElement {
         </Box>
       </Box>
       <SavedSnackBar shown={snack} onClose={() => setSnack(undefined)} />
-    </ChangeApnFrame>
+    </>
   );
 }

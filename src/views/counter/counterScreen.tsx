@@ -10,7 +10,6 @@ import type { CounterModel } from '../../models/counterModel';
 import type { GatewayAnswer } from '../../models/gatewayAnswer';
 import { usePageRebuilds } from '../../utils/usePageRebuilds';
 import { orFallback } from '../../utils/orFallback';
-import { useLatestResult } from '../../utils/useLatestResult';
 import { currentDate, currentTime } from '../../utils/utilities';
 import { CountView } from './countView';
 import { pageMessage } from '../../models/gatewayMessage';
@@ -43,21 +42,28 @@ function requestCount(): Promise<Arrival> {
 // Every build posts ContarOrdenes; the result area follows the latest build only.
 function CounterPage(): ReactElement {
   const userData = useUserData();
-  const { generation, rebuild } = usePageRebuilds();
-  const snapshot = useLatestResult(requestCount, generation);
+  const { snapshot, rebuild, autoRebuild } = usePageRebuilds(requestCount);
 
   return (
     <DataPage name={userData?.nombre ?? ''} waiting={snapshot.state === 'waiting'} onPull={rebuild}>
       {snapshot.state === 'waiting' ? (
         loaderScreen('Obteniendo el total de ordenes entregadas')
       ) : (
-        <CounterResult arrival={snapshot.value} onRetry={rebuild} />
+        <CounterResult arrival={snapshot.value} onRetry={rebuild} onReconnect={autoRebuild} />
       )}
     </DataPage>
   );
 }
 
-function CounterResult({ arrival, onRetry }: { arrival: Arrival; onRetry: () => void }) {
+function CounterResult({
+  arrival,
+  onRetry,
+  onReconnect,
+}: {
+  arrival: Arrival;
+  onRetry: () => void;
+  onReconnect: () => void;
+}) {
   // Read from this answer, not from the controller's last count.
   const { answer } = arrival;
   if (answer.kind === 'success') {
@@ -70,7 +76,7 @@ function CounterResult({ arrival, onRetry }: { arrival: Arrival; onRetry: () => 
       headline={title}
       message={pageMessage(message)}
       onRetry={onRetry}
-      retryOnReconnect={isConnectionFailure(answer)}
+      onReconnect={isConnectionFailure(answer) ? onReconnect : undefined}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderController } from '../../controllers/orderController';
 import type { ResponseEnvelope } from '../../models/responseEnvelope';
 import { handleBack } from '../../utils/backButton';
@@ -35,6 +35,8 @@ const buttonsOf = (dialog: HTMLElement) =>
   within(dialog)
     .getAllByRole('button')
     .map((button) => button.textContent);
+
+afterEach(() => installHaptics());
 
 describe('delivery confirmation', () => {
   it('asks with the order number and no blanks around it', async () => {
@@ -110,7 +112,6 @@ describe('delivery confirmation', () => {
     expect(haptics.notifications).toEqual([]);
     await gateway.post(1).answer(envelope);
     expect(haptics.notifications).toEqual([{ type }]);
-    installHaptics();
   });
 
   it('answers "Error" when the delivery ends in an error instead of an envelope', async () => {

@@ -20,10 +20,13 @@ export function ordersFailure(answer: FailedAnswer): { headline: string; message
 export function OrdersResult({
   answer,
   onRebuild,
+  onReconnect,
   onDeliver,
 }: {
   answer: GatewayAnswer<readonly Detalle[]>;
   onRebuild: () => void;
+  /** Called when the connection comes back while a connection failure shows. */
+  onReconnect: () => void;
   onDeliver: (numeroOrden: string) => void;
 }): ReactElement {
   // Read from this answer, not from the controller's last list, which a late
@@ -37,7 +40,7 @@ export function OrdersResult({
       headline={headline}
       message={message}
       onRetry={onRebuild}
-      retryOnReconnect={isConnectionFailure(answer)}
+      onReconnect={isConnectionFailure(answer) ? onReconnect : undefined}
     />
   );
 }

@@ -9,7 +9,6 @@ import { OrderController } from '../../controllers/orderController';
 import { unexpectedRefusal } from '../../models/answerReading';
 import { usePageRebuilds } from '../../utils/usePageRebuilds';
 import { orFallback } from '../../utils/orFallback';
-import { useLatestResult } from '../../utils/useLatestResult';
 import { OrdersResult } from './ordersResult';
 
 /** The orders assigned to the signed-in rider. */
@@ -25,10 +24,8 @@ export function OrdersScreen(): ReactElement {
 function OrdersPage(): ReactElement {
   const navigator = useNavigator();
   const userData = useUserData();
-  const { generation, rebuild } = usePageRebuilds();
-  const snapshot = useLatestResult(
-    () => orFallback(OrderController.getOrders(), unexpectedRefusal),
-    generation,
+  const { snapshot, rebuild, autoRebuild } = usePageRebuilds(() =>
+    orFallback(OrderController.getOrders(), unexpectedRefusal),
   );
 
   const _deliver = (numeroOrden: string) => {
@@ -41,7 +38,12 @@ function OrdersPage(): ReactElement {
       {snapshot.state === 'waiting' ? (
         loaderScreen('Obteniendo ordenes')
       ) : (
-        <OrdersResult answer={snapshot.value} onRebuild={rebuild} onDeliver={_deliver} />
+        <OrdersResult
+          answer={snapshot.value}
+          onRebuild={rebuild}
+          onReconnect={autoRebuild}
+          onDeliver={_deliver}
+        />
       )}
     </DataPage>
   );
