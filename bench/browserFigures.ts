@@ -108,6 +108,10 @@ export const loginReady = async (page: Page): Promise<void> => {
 
 export const blankReady = async (): Promise<void> => {};
 
+export const helloReady = async (page: Page): Promise<void> => {
+  await page.getByRole('heading', { name: 'Hola' }).waitFor({ timeout: 120_000 });
+};
+
 /**
  * Gzip bytes of the given files of a build (all its JS and CSS when `only` is
  * missing), plus the style sheets and scripts its index.html carries inline.

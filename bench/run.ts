@@ -1,13 +1,15 @@
-// `npm run bench`: the six figures of Quorin's budget, each against its
-// yardstick in the same run, the median of `BENCH_RUNS` runs (at least 5).
+// `npm run bench`: the figures of Quorin's budget, each against its
+// yardstick in the same run, the median of `BENCH_RUNS` runs (at least 5;
+// figure 8 is one long shift, its figures taken from its own cycles).
 // Prints the table and writes it to bench/results.md.
-// `npx tsx bench/loadOnly.ts` runs figure 5 alone (no build, no browser) and
-// only prints its rows.
+// `npx tsx bench/loadOnly.ts` runs figure 5 alone (no build, no browser), and
+// `npx tsx bench/riderOnly.ts` figures 7 and 8; both only print their rows.
 import { rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import {
   blankReady,
   gzipBytes,
+  helloReady,
   launch,
   loginReady,
   measureHeaps,
@@ -17,6 +19,7 @@ import { buildBoth, projectRoot } from './builds.ts';
 import { measureLoadFigure } from './loadFigure.ts';
 import { loadFigureRows, type LoadRow } from './loadRows.ts';
 import { measureRequest } from './requestFigure.ts';
+import { measureRiderFigures, riderRows } from './riderFigures.ts';
 import { serveFolder } from './staticServer.ts';
 import { median, round } from './stats.ts';
 
@@ -36,26 +39,34 @@ async function main(): Promise<void> {
   const helloSite = await serveFolder(builds.hello);
   const browser = await launch();
   try {
-    console.log(`Figures 1-3: ${runs} throttled loads of the blank page and of the login page…`);
+    console.log(
+      `Figures 1-3: ${runs} throttled loads of the blank page, the login page and the hello-world…`,
+    );
     const fcpRatios: number[] = [];
     const tbtDiffs: number[] = [];
     const fcps: number[] = [];
     const blankFcps: number[] = [];
     const tbts: number[] = [];
     const blankTbts: number[] = [];
+    const helloTbts: number[] = [];
+    const overHello: number[] = [];
     let loaded: string[] = [];
     for (let run = 0; run < runs; run += 1) {
       const blank = await measureLoad(browser, `${appSite.url}/blank.html`, blankReady);
       const login = await measureLoad(browser, `${appSite.url}/`, loginReady);
+      const hello = await measureLoad(browser, `${helloSite.url}/`, helloReady);
       fcpRatios.push(login.fcp / blank.fcp);
       tbtDiffs.push(login.tbt - blank.tbt);
       fcps.push(login.fcp);
       blankFcps.push(blank.fcp);
       tbts.push(login.tbt);
       blankTbts.push(blank.tbt);
+      helloTbts.push(hello.tbt);
+      overHello.push(login.tbt - hello.tbt);
       loaded = login.loaded;
       console.log(
-        `  run ${run + 1}: FCP ${ms(login.fcp)} / ${ms(blank.fcp)}, TBT ${ms(login.tbt)} / ${ms(blank.tbt)}`,
+        `  run ${run + 1}: FCP ${ms(login.fcp)} / ${ms(blank.fcp)}, ` +
+          `TBT ${ms(login.tbt)} / ${ms(blank.tbt)} / hello-world ${ms(hello.tbt)}`,
       );
     }
     const fcpRatio = median(fcpRatios);
@@ -75,6 +86,13 @@ async function main(): Promise<void> {
       result: ms(tbtDiff),
       goal: '≤ 100 ms',
       met: tbtDiff <= 100,
+    });
+    rows.push({
+      figure: '2 (extra). Total blocking time, login − React hello-world: what the app adds',
+      measured: ms(median(tbts)),
+      yardstick: ms(median(helloTbts)),
+      result: ms(median(overHello)),
+      goal: '— (React’s own share shows)',
     });
 
     const loginBytes = await gzipBytes(builds.app, [...new Set(loaded)]);
@@ -139,6 +157,8 @@ async function main(): Promise<void> {
   rows.push(...loadFigureRows(loadFigure));
   if (heapRow) rows.push(heapRow);
 
+  rows.push(...riderRows(await measureRiderFigures(runs)));
+
   const table = [
     '| Figure | Quorin | Yardstick | Result | Goal | Met |',
     '| --- | --- | --- | --- | --- | --- |',
@@ -149,7 +169,8 @@ async function main(): Promise<void> {
   ].join('\n');
   const header =
     `Median of ${runs} runs, ${new Date().toISOString().slice(0, 10)}; Chromium ` +
-    `with CPU ×4 and 562.5 ms / 1.47 Mbit/s / 675 kbit/s for figures 1-4 and 6.`;
+    `with CPU ×4 and 562.5 ms / 1.47 Mbit/s / 675 kbit/s for figures 1-4, 6 and 7; ` +
+    `figure 8 unthrottled, one shift.`;
   console.log(`\n${header}\n\n${table}\n`);
   await writeFile(path.join(projectRoot, 'bench', 'results.md'), `${header}\n\n${table}\n`);
 }

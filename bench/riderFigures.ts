@@ -1,0 +1,109 @@
+// Figures 7 and 8, the rider's own: the app built for a reference gateway on
+// a free loopback port, first the sign-in on the phone profile (the gateway on
+// its in-memory demo data), then the compressed shift (on a database file).
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { launch } from './browserFigures.ts';
+import { buildForGateway, startAppGateway } from './gatewayApp.ts';
+import { freePort } from './loadClient.ts';
+import type { LoadRow } from './loadRows.ts';
+import { measureShift, shiftCycles, type ShiftFigure, type ShiftReading } from './shiftFigure.ts';
+import { measureSignIn, type SignInRun, type SignInSteps } from './signInFigure.ts';
+import { median, round } from './stats.ts';
+
+export interface RiderFigures {
+  signIns: SignInRun[];
+  shift: ShiftFigure;
+}
+
+const ms = (value: number) => `${round(value, 1)} ms`;
+
+export async function measureRiderFigures(runs: number): Promise<RiderFigures> {
+  const folder = await mkdtemp(path.join(tmpdir(), 'quorin-rider-'));
+  const dist = path.join(folder, 'app');
+  // The build carries the gateway's address, so the port is chosen first.
+  const port = await freePort();
+  const browser = await launch();
+  try {
+    await buildForGateway(dist, port);
+    console.log(`Figure 7: ${runs} first sign-ins on the phone profile…`);
+    const gateway = await startAppGateway(port, ':memory:', dist);
+    const signIns: SignInRun[] = [];
+    try {
+      for (let run = 0; run < runs; run += 1) {
+        const signIn = await measureSignIn(browser, gateway.url);
+        signIns.push(signIn);
+        const s = signIn.steps;
+        console.log(
+          `  run ${run + 1}: ${ms(signIn.app)} / raw ${ms(signIn.raw)}; Login ` +
+            `${ms(s.loginSent)}-${ms(s.loginAnswered)}, RecuperarOrdenes ${ms(s.ordersSent)}-` +
+            `${ms(s.ordersAnswered)}, row ${ms(s.rowShown)}; ${s.scriptsDue} files still due ` +
+            `at the tap, done at ${ms(s.scriptsDoneAt)}`,
+        );
+      }
+    } finally {
+      await gateway.stop();
+    }
+    const step = (key: keyof SignInSteps) => ms(median(signIns.map((r) => r.steps[key])));
+    console.log(
+      `  medians: Login sent ${step('loginSent')}, answered ${step('loginAnswered')}; ` +
+        `RecuperarOrdenes sent ${step('ordersSent')}, answered ${step('ordersAnswered')}; ` +
+        `row shown ${step('rowShown')}`,
+    );
+    console.log(`Figure 8: a shift of ${shiftCycles} cycles in one page (unthrottled)…`);
+    const shift = await measureShift(browser, port, dist);
+    return { signIns, shift };
+  } finally {
+    await browser.close();
+    await rm(folder, { recursive: true, force: true });
+  }
+}
+
+const kib = (bytes: number) => `${round(bytes / 1024, 1)} KiB`;
+
+/** The rows figures 7 and 8 add to the benchmark table. */
+export function riderRows({ signIns, shift }: RiderFigures): LoadRow[] {
+  const ratio = median(signIns.map((r) => r.app / r.raw));
+  const half = Math.floor(shiftCycles / 2);
+  const at = (cycle: number): ShiftReading => {
+    const reading = shift.readings[cycle - 1];
+    if (!reading) throw new Error(`no reading after cycle ${cycle}`);
+    return reading;
+  };
+  const counted = (name: string, key: keyof ShiftReading, shown: (value: number) => string) => {
+    const growth = at(shiftCycles)[key] / at(half)[key];
+    return {
+      figure: `8${key === 'heap' ? '' : ' (also)'}. Shift: ${name} after cycle ${shiftCycles} ÷ after cycle ${half}`,
+      measured: shown(at(shiftCycles)[key]),
+      yardstick: shown(at(half)[key]),
+      result: `${round(growth, 3)}×`,
+      goal: '≤ 1.05×',
+      met: growth <= 1.05,
+    };
+  };
+  const startRefresh = median(shift.refreshes[0] ?? []);
+  const endRefresh = median(shift.refreshes[shiftCycles - 1] ?? []);
+  return [
+    {
+      figure:
+        '7. First sign-in, tap on “Continuar” to the first order row ÷ raw fetch of Login + RecuperarOrdenes (phone profile, gateway on loopback)',
+      measured: ms(median(signIns.map((r) => r.app))),
+      yardstick: ms(median(signIns.map((r) => r.raw))),
+      result: `${round(ratio)}×`,
+      goal: '≤ 1.15×',
+      met: ratio <= 1.15,
+    },
+    counted('JS heap after GC', 'heap', kib),
+    counted('DOM nodes', 'nodes', String),
+    counted('JS event listeners', 'listeners', String),
+    {
+      figure: `8 (also). Shift: one refresh in cycle ${shiftCycles} ÷ in cycle 1 (median of 50 each, unthrottled)`,
+      measured: ms(endRefresh),
+      yardstick: ms(startRefresh),
+      result: `${round(endRefresh / startRefresh)}×`,
+      goal: '≤ 1.10×',
+      met: endRefresh / startRefresh <= 1.1,
+    },
+  ];
+}
