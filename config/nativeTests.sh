@@ -1,17 +1,19 @@
 #!/usr/bin/env bash
 # Runs the plain-Java core of the Android gateway exchange on this machine's
-# JVM, against real servers on loopback: `npm run test:native`. Only Debian's
-# JDK, OkHttp and JUnit are needed (default-jdk-headless, libokhttp-java,
-# junit4, junit5); the Capacitor adapter is left out, it needs the Android SDK.
+# JVM, against real servers on loopback: `npm run test:native`. The core uses
+# only the JDK's own socket and TLS classes, which Android has too, so no
+# library stands between what runs here and what the phone runs. Needed: a JDK
+# and JUnit (default-jdk-headless, junit4, junit5). The Capacitor adapter is
+# left out; it needs the Android SDK.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 jars=/usr/share/java
-needed=(okhttp.jar okio.jar junit4.jar hamcrest-core.jar junit-platform-console-standalone.jar)
+needed=(junit4.jar hamcrest-core.jar junit-platform-console-standalone.jar)
 for jar in "${needed[@]}"; do
   if [ ! -f "$jars/$jar" ] || ! command -v javac >/dev/null 2>&1; then
-    echo "The native tests need a JDK, OkHttp and JUnit:" >&2
-    echo "  sudo apt-get install default-jdk-headless libokhttp-java junit4 junit5" >&2
+    echo "The native tests need a JDK and JUnit:" >&2
+    echo "  sudo apt-get install default-jdk-headless junit4 junit5" >&2
     exit 1
   fi
 done
@@ -20,17 +22,23 @@ main=android/app/src/main/java/app/quorin/riders/gateway
 tests=android/app/src/test/java/app/quorin/riders/gateway
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
-classpath="$jars/okhttp.jar:$jars/okio.jar:$jars/junit4.jar:$jars/hamcrest-core.jar"
+mkdir -p "$out/main" "$out/test"
 
-sources=()
-for file in "$main"/*.java "$tests"/*.java; do
+# The core on its own, against the Java 8 library (nearest to what Android 7
+# offers) and with nothing on the class path: a call into a newer JDK or into
+# any library fails the build here.
+core=()
+for file in "$main"/*.java; do
   case "$file" in
     *Plugin.java) ;;
-    *) sources+=("$file") ;;
+    *) core+=("$file") ;;
   esac
 done
-javac -Werror -Xlint:all,-deprecation -d "$out" -cp "$classpath" "${sources[@]}"
+javac --release 8 -Werror -Xlint:all,-options -d "$out/main" "${core[@]}"
+
+classpath="$out/main:$jars/junit4.jar:$jars/hamcrest-core.jar"
+javac -Werror -Xlint:all,-deprecation -d "$out/test" -cp "$classpath" "$tests"/*.java
 java -jar "$jars/junit-platform-console-standalone.jar" \
-  --class-path "$out:$classpath" \
+  --class-path "$out/test:$classpath" \
   --select-package app.quorin.riders.gateway \
   --disable-banner --disable-ansi-colors --details=tree

@@ -67,7 +67,7 @@ async function followChain(
   let response = await transport.send(post);
   for (let followed = 0; response.status === 303; followed += 1) {
     if (followed === maxRedirects) throw new ExchangeFailure('too many redirects');
-    const location = response.headers['location'];
+    const location = response.headers.get('location');
     if (location === undefined) throw new ExchangeFailure('redirect without Location');
     url = requestUrl(location, url);
     response = await transport.send({

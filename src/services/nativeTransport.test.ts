@@ -66,12 +66,35 @@ describe('createNativeTransport', () => {
     );
     const response = await transport.send(post);
     expect(response.status).toBe(303);
-    expect(response.headers).toEqual({
-      'content-type': 'application/json',
-      location: '/x',
-      'set-cookie': 'a=1, b=2',
-    });
+    expect([...response.headers]).toEqual([
+      ['content-type', 'application/json'],
+      ['location', '/x'],
+      ['set-cookie', 'a=1, b=2'],
+    ]);
     expect([...response.body]).toEqual([...bytes]);
+  });
+
+  it('keeps fields named like members of an object as fields', async () => {
+    const { transport } = pluginAnswering(() =>
+      Promise.resolve({
+        status: 200,
+        headers: [
+          ['Constructor', 'x'],
+          ['__proto__', 'y'],
+          ['toString', 'z'],
+          ['hasOwnProperty', 'w'],
+        ],
+        body: '',
+      }),
+    );
+    const { headers } = await transport.send(post);
+    expect([...headers]).toEqual([
+      ['constructor', 'x'],
+      ['__proto__', 'y'],
+      ['tostring', 'z'],
+      ['hasownproperty', 'w'],
+    ]);
+    expect(headers.get('valueof')).toBeUndefined();
   });
 
   it.each([

@@ -75,7 +75,7 @@ export class WebService {
         body,
       });
       if (answer.status !== 200) return ServerStatusCode.serverError(answer.status);
-      const text = decodeAnswer(answer.body, answer.headers['content-type']);
+      const text = decodeAnswer(answer.body, answer.headers.get('content-type'));
       return parseJson(text);
     } catch (error) {
       // The one console line: the kind of failure, never the request.

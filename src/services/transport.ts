@@ -13,8 +13,8 @@ export interface TransportRequest {
 
 export interface TransportResponse {
   status: number;
-  /** Header names in lower case. */
-  headers: Readonly<Record<string, string>>;
+  /** Keyed by the field name in lower case; repeated fields joined by ", ". */
+  headers: ReadonlyMap<string, string>;
   body: Uint8Array;
 }
 
@@ -31,14 +31,19 @@ export class TransportFailure extends Error {
   }
 }
 
+/**
+ * The header table of an answer. A Map, so that a field may be called anything
+ * ("constructor", "__proto__") without meeting an object's own members.
+ */
 export function lowerCaseHeaders(
   entries: Iterable<readonly [string, unknown]>,
-): Record<string, string> {
-  const headers: Record<string, string> = {};
+): Map<string, string> {
+  const headers = new Map<string, string>();
   for (const [name, value] of entries) {
     const key = name.toLowerCase();
     const text = Array.isArray(value) ? value.map(String).join(', ') : String(value);
-    headers[key] = key in headers ? `${headers[key]}, ${text}` : text;
+    const before = headers.get(key);
+    headers.set(key, before === undefined ? text : `${before}, ${text}`);
   }
   return headers;
 }

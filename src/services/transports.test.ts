@@ -5,7 +5,7 @@ import { JSonParam } from '../utils/jSonParams';
 import { MemoryBackend } from '../testing/memoryBackend';
 import { installKeyValueBackend } from '../utils/localData';
 import { logger } from '../utils/logger';
-import { ServerStatusCode } from '../utils/serverErros';
+import { ServerStatusCode, type FailureEnvelope } from '../utils/serverErros';
 import { installTransport } from './activeTransport';
 import { fetchTransport } from './fetchTransport';
 import { createNativeTransport } from './nativeTransport';
@@ -82,6 +82,28 @@ beforeAll(async () => {
     '/timeout': send(408),
     '/busy': send(503, '{"codigo":"0000"}', { 'Content-Type': utf8Json }),
     '/broken': send(500, 'Internal', { 'Content-Type': 'text/plain' }),
+    '/latin1-header': send(200, Buffer.from('{"n":"José"}'), {
+      'Content-Type': 'application/json; charset=utf-8; x="é"',
+    }),
+    '/retry-after': send(503, '', { 'Retry-After': '0' }),
+    '/unauthorized': send(401, '', { 'WWW-Authenticate': 'Basic realm="gw"' }),
+    '/misdirected': send(421),
+    '/hang-up': (response) => response.socket?.destroy(),
+    '/pipe': send(303, '', { Location: '/final|pipe^x' }),
+    '/final|pipe^x': send(200, JSON.stringify(refusal), { 'Content-Type': utf8Json }),
+    '/odd-names': (response) =>
+      response
+        .writeHead(200, [
+          'constructor',
+          'a',
+          '__proto__',
+          'b',
+          'toString',
+          'c',
+          'Content-Length',
+          '0',
+        ])
+        .end(),
     '/stall': (response) => {
       response.writeHead(200, { 'Content-Type': utf8Json, 'Content-Length': '100' });
       response.write('{"codigo":');
@@ -139,7 +161,7 @@ function postTo(address: string, transport: Transport) {
 
 const failure = (status: number) => ServerStatusCode.serverError(status);
 
-describe.each(transports)('over the %s transport', (_name, make) => {
+describe.each(transports)('over the %s transport', (name, make) => {
   const postAt = (path: string) => {
     const { transport, address } = make();
     return postTo(address(`${server.origin}${path}`), transport);
@@ -172,8 +194,48 @@ describe.each(transports)('over the %s transport', (_name, make) => {
     ["the gateway's 408", '/timeout', failure(408)],
     ["the gateway's 503", '/busy', failure(503)],
     ['a 500', '/broken', failure(500)],
+    ['a Latin-1 byte in a quoted Content-Type parameter', '/latin1-header', { n: 'José' }],
+    ['a 303 to a Location with | and ^', '/pipe', refusal],
   ])('gives the right envelope for %s', async (_case, path, expected) => {
     await expect(postAt(path)).resolves.toEqual(expected);
+  });
+
+  it.each<[string, string, FailureEnvelope]>([
+    ['a 503 with Retry-After: 0', '/retry-after', failure(503)],
+    ["the gateway's 408", '/timeout', failure(408)],
+    ['a 401 with a challenge', '/unauthorized', failure(401)],
+    ['a connection closed once the request came', '/hang-up', failure(503)],
+    // A 421 says the server did not act on the request, so HTTP lets a client
+    // send it again on another connection: Chromium and Node's fetch both do.
+    // The phone's exchange never does.
+    ...(name === 'native'
+      ? [['a 421', '/misdirected', failure(421)] satisfies [string, string, FailureEnvelope]]
+      : []),
+  ])('posts once for %s', async (_case, path, expected) => {
+    const before = server.received.length;
+    await expect(postAt(path)).resolves.toEqual(expected);
+    expect(server.received.slice(before).map((request) => request.path)).toEqual([path]);
+  });
+
+  it('follows a Location with | and ^ as written', async () => {
+    const before = server.received.length;
+    await postAt('/pipe');
+    expect(server.received.slice(before).map((request) => request.path)).toEqual([
+      '/pipe',
+      '/final|pipe^x',
+    ]);
+  });
+
+  it('keeps fields named like members of an object as fields', async () => {
+    const { transport, address } = make();
+    const { headers } = await transport.send({
+      method: 'GET',
+      url: address(`${server.origin}/odd-names`),
+      headers: {},
+    });
+    expect([headers.get('constructor'), headers.get('__proto__'), headers.get('tostring')]).toEqual(
+      ['a', 'b', 'c'],
+    );
   });
 
   it('sends what the gateway expects, once, to "/" for an address without a path', async () => {
@@ -192,7 +254,18 @@ describe.each(transports)('over the %s transport', (_name, make) => {
     expect(headers).toContainEqual(['content-length', String(Buffer.byteLength(envelope))]);
     expect(headers.map(([key]) => key)).not.toContain('transfer-encoding');
     expect(request.body.equals(Buffer.from(envelope, 'utf8'))).toBe(true);
-    if (bridge) expect(bridge.calls[0]?.body).toBe(Buffer.from(envelope).toString('base64'));
+    if (bridge) {
+      expect(bridge.calls[0]?.body).toBe(Buffer.from(envelope).toString('base64'));
+      // On the phone the request carries nothing the poster did not set but these.
+      expect(headers.map(([key]) => key)).toEqual([
+        'host',
+        'accept',
+        'content-type',
+        'content-length',
+        'connection',
+      ]);
+      expect(headers).toContainEqual(['connection', 'close']);
+    }
   });
 
   it('follows a 303 with a GET without a body', async () => {

@@ -1,4 +1,9 @@
-import type { Transport, TransportRequest, TransportResponse } from '../services/transport';
+import {
+  lowerCaseHeaders,
+  type Transport,
+  type TransportRequest,
+  type TransportResponse,
+} from '../services/transport';
 
 // A scripted transport for tests: `installTransport(new FakeTransport(...))`.
 
@@ -25,7 +30,7 @@ export function answer(
   headers: Record<string, string> = {},
 ): TransportResponse {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
-  return { status, headers, body: bytes };
+  return { status, headers: lowerCaseHeaders(Object.entries(headers)), body: bytes };
 }
 
 /** A status-200 JSON answer in UTF-8, as the gateway sends them. */

@@ -62,15 +62,17 @@ struct ExchangeAnswer {
     let body: Data
 }
 
-/// One HTTP exchange with the gateway, handed back exactly as it came: any
-/// status, the header fields, the body as bytes whatever its Content-Type. It
-/// never follows a redirect (the app follows the 303 chain itself), never
-/// retries (a delivery must not be posted twice), keeps no cache or cookies,
-/// and refuses plain http to anything but a private-network address.
+/// One HTTP exchange with the gateway, handed back as URLSession gives it:
+/// any status, the header fields, the body as bytes whatever its Content-Type.
+/// Each exchange has a session of its own, invalidated once it ends, so no
+/// connection is kept or reused and none can go stale; it never follows a
+/// redirect (the app follows the 303 chain itself), keeps no cache or cookies,
+/// goes through no proxy, and refuses plain http to anything but a
+/// private-network address. What URLSession does beyond these rules is
+/// listed in the README (the phone section).
 final class GatewayExchange {
-    private let lock = NSLock()
-    private var session: URLSession?
-    private var sessionTimeoutMs = 0
+    /// The fields the exchange leaves to the HTTP layer; a caller's copy would contradict it.
+    private static let ownFields: Set<String> = ["host", "content-length", "connection", "transfer-encoding"]
 
     /// Sends one request; the completion runs once, on the session's own queue.
     func send(
@@ -81,11 +83,13 @@ final class GatewayExchange {
         timeoutMs: Int,
         completion: @escaping (Result<ExchangeAnswer, ExchangeFailure>) -> Void
     ) {
-        // Only an http or https URL with a host counts as one, as on Android.
-        guard let target = URL(string: url),
+        // Only an http or https URL with a host and no credentials counts as one,
+        // as on Android; its path goes as written or not at all.
+        guard let target = GatewayExchange.exactURL(url),
               let scheme = target.scheme?.lowercased(),
               scheme == "http" || scheme == "https",
-              let host = target.host, !host.isEmpty else {
+              let host = target.host, !host.isEmpty,
+              target.user == nil, target.password == nil else {
             completion(.failure(ExchangeFailure(kind: .badRequest, message: "malformed URL")))
             return
         }
@@ -102,22 +106,26 @@ final class GatewayExchange {
             completion(.failure(ExchangeFailure(kind: .badRequest, message: "malformed request")))
             return
         }
-        let task = timedSession(timeoutMs).dataTask(with: request) { data, response, error in
+        let session = GatewayExchange.session(timeoutMs)
+        let task = session.dataTask(with: request) { data, response, error in
             completion(GatewayExchange.outcome(data, response, error))
         }
         task.resume()
+        // The session ends with its one task.
+        session.finishTasksAndInvalidate()
     }
 
-    /// The session for this time limit. The app always asks with the same limit,
-    /// so in practice one session serves every exchange; a new limit gets a new
-    /// session, and the old one finishes the exchanges it still carries.
-    private func timedSession(_ timeoutMs: Int) -> URLSession {
-        lock.lock()
-        defer { lock.unlock() }
-        if let current = session, sessionTimeoutMs == timeoutMs {
-            return current
+    /// The URL exactly as written: from iOS 17 `URL(string:)` would percent-encode
+    /// what it finds invalid (a "|" in a redirect's Location), so that is turned off;
+    /// before iOS 17 such a text gives no URL at all.
+    private static func exactURL(_ text: String) -> URL? {
+        if #available(iOS 17.0, *) {
+            return URL(string: text, encodingInvalidCharacters: false)
         }
-        session?.finishTasksAndInvalidate()
+        return URL(string: text)
+    }
+
+    private static func session(_ timeoutMs: Int) -> URLSession {
         let seconds = TimeInterval(timeoutMs) / 1000
         let configuration = URLSessionConfiguration.ephemeral
         configuration.requestCachePolicy = .reloadIgnoringLocalCacheData
@@ -125,12 +133,11 @@ final class GatewayExchange {
         configuration.httpShouldSetCookies = false
         configuration.httpCookieAcceptPolicy = .never
         configuration.httpCookieStorage = nil
+        configuration.connectionProxyDictionary = [:]
+        // The whole exchange, connecting to the last byte, within the limit.
         configuration.timeoutIntervalForRequest = seconds
         configuration.timeoutIntervalForResource = seconds
-        let made = URLSession(configuration: configuration, delegate: NoRedirect(), delegateQueue: nil)
-        session = made
-        sessionTimeoutMs = timeoutMs
-        return made
+        return URLSession(configuration: configuration, delegate: NoRedirect(), delegateQueue: nil)
     }
 
     private static func request(
@@ -140,9 +147,10 @@ final class GatewayExchange {
         body: Data?,
         timeoutMs: Int
     ) -> URLRequest? {
-        // The same requests Android's client refuses: no method, a body on a
-        // GET or HEAD, a header field it could not write as given.
-        if method.isEmpty || (body != nil && (method == "GET" || method == "HEAD")) { return nil }
+        // The same requests Android's core refuses: no method, a body on a
+        // GET or HEAD, a header field it could not write as given or one the
+        // HTTP layer writes itself.
+        if !isToken(method) || (body != nil && (method == "GET" || method == "HEAD")) { return nil }
         var request = URLRequest(
             url: url,
             cachePolicy: .reloadIgnoringLocalCacheData,
@@ -151,8 +159,13 @@ final class GatewayExchange {
         request.httpMethod = method
         request.httpShouldHandleCookies = false
         for (name, value) in headers {
-            if !isFieldName(name) || !isFieldValue(value) { return nil }
+            if !isToken(name) || !isFieldValue(value) || ownFields.contains(name.lowercased()) { return nil }
             request.setValue(value, forHTTPHeaderField: name)
+        }
+        // URLSession would offer gzip, deflate and br and unpack the answer;
+        // asking for none keeps the body's bytes as the server sent them.
+        if request.value(forHTTPHeaderField: "Accept-Encoding") == nil {
+            request.setValue("identity", forHTTPHeaderField: "Accept-Encoding")
         }
         // The body goes as the bytes given, with a Content-Length. A POST
         // always carries a body, if empty.
@@ -164,8 +177,12 @@ final class GatewayExchange {
         return request
     }
 
-    private static func isFieldName(_ name: String) -> Bool {
-        return !name.isEmpty && name.utf8.allSatisfy { $0 >= 0x21 && $0 <= 0x7E }
+    private static func isToken(_ text: String) -> Bool {
+        let symbols = Set("!#$%&'*+-.^_`|~".utf8)
+        return !text.isEmpty && text.utf8.allSatisfy { byte in
+            (byte >= 0x30 && byte <= 0x39) || (byte >= 0x41 && byte <= 0x5A)
+                || (byte >= 0x61 && byte <= 0x7A) || symbols.contains(byte)
+        }
     }
 
     private static func isFieldValue(_ value: String) -> Bool {

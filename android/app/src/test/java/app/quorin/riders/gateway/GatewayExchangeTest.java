@@ -8,15 +8,17 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertTrue;
 import static org.junit.Assert.fail;
 
+import java.io.ByteArrayOutputStream;
 import java.io.IOException;
+import java.io.OutputStream;
 import java.net.InetAddress;
 import java.net.ServerSocket;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.List;
-import okhttp3.Dns;
-import okhttp3.OkHttpClient;
+import java.util.zip.GZIPOutputStream;
+import javax.net.ssl.SSLSocketFactory;
 import org.junit.AfterClass;
 import org.junit.Test;
 import org.junit.runner.RunWith;
@@ -53,21 +55,30 @@ public class GatewayExchangeTest {
         final int status;
         final byte[] body;
         final String[] headers;
+        /** Whether the header pairs are the whole list, in order, or only some of it. */
+        final boolean exact;
         final ExchangeFailure.Kind failure;
 
-        private Outcome(int status, byte[] body, String[] headers, ExchangeFailure.Kind failure) {
+        private Outcome(int status, byte[] body, String[] headers, boolean exact, ExchangeFailure.Kind failure) {
             this.status = status;
             this.body = body;
             this.headers = headers;
+            this.exact = exact;
             this.failure = failure;
         }
 
+        /** The answer with at least these [name, value] fields. */
         static Outcome answered(int status, byte[] body, String... headers) {
-            return new Outcome(status, body, headers, null);
+            return new Outcome(status, body, headers, false, null);
+        }
+
+        /** The answer with exactly these fields, in this order. */
+        static Outcome exactly(int status, byte[] body, String... headers) {
+            return new Outcome(status, body, headers, true, null);
         }
 
         static Outcome failed(ExchangeFailure.Kind kind) {
-            return new Outcome(0, null, new String[0], kind);
+            return new Outcome(0, null, new String[0], false, kind);
         }
     }
 
@@ -97,13 +108,52 @@ public class GatewayExchangeTest {
         return bytes(head(status, all.toArray(new String[0])), body);
     }
 
+    /** The head at once, then the body a byte every 50 ms, far slower than the limit. */
+    private static RawHttpServer.Answer trickle(byte[] body) {
+        return out -> {
+            out.write((head(200, "Content-Length: " + body.length) + "\r\n\r\n").getBytes(ISO_8859_1));
+            for (byte b : body) {
+                out.write(b);
+                out.flush();
+                Thread.sleep(50);
+            }
+        };
+    }
+
+    private static RawHttpServer.Answer interimThen(RawHttpServer.Answer last) {
+        return out -> {
+            out.write("HTTP/1.1 100 Continue\r\n\r\n".getBytes(ISO_8859_1));
+            out.write("HTTP/1.1 103 Early Hints\r\nLink: </a.css>; rel=preload\r\n\r\n".getBytes(ISO_8859_1));
+            out.flush();
+            last.write(out);
+        };
+    }
+
+    private static byte[] gzip(byte[] bytes) {
+        ByteArrayOutputStream packed = new ByteArrayOutputStream();
+        try (OutputStream out = new GZIPOutputStream(packed)) {
+            out.write(bytes);
+        } catch (IOException impossible) {
+            throw new AssertionError(impossible);
+        }
+        return packed.toByteArray();
+    }
+
     @Parameters(name = "{0}")
     public static List<Object[]> rows() {
         String json = "Content-Type: application/json";
+        byte[] packed = gzip(UTF8_JOSE);
+        byte[] thirty = new byte[30];
+        Arrays.fill(thirty, (byte) ' ');
+        ExchangeFailure.Kind connection = ExchangeFailure.Kind.CONNECTION;
+        ExchangeFailure.Kind timeout = ExchangeFailure.Kind.TIMEOUT;
         return Arrays.asList(
             row("a 303 handed back with its Location, not followed", "http://10.0.0.1/see-other",
                 send(303, NONE, "Location: /elsewhere"),
                 Outcome.answered(303, NONE, "Location", "/elsewhere")),
+            row("a Location with | and ^ handed back untouched", "http://10.0.0.1/pipe",
+                send(303, NONE, "Location: /final|pipe^x%7C"),
+                Outcome.answered(303, NONE, "Location", "/final|pipe^x%7C")),
             row("Latin-1 bytes under a JSON type without charset", "http://10.0.0.1/latin1",
                 send(200, LATIN1_JOSE, json), Outcome.answered(200, LATIN1_JOSE)),
             row("UTF-8 bytes under a JSON type declaring Latin-1", "http://10.0.0.1/utf8-as-latin1",
@@ -114,16 +164,44 @@ public class GatewayExchangeTest {
                 send(200, MALFORMED, "Content-Type: text/html; charset=utf-8"), Outcome.answered(200, MALFORMED)),
             row("bytes with no Content-Type at all", "http://10.0.0.1/untyped",
                 send(200, LATIN1_JOSE), Outcome.answered(200, LATIN1_JOSE)),
+            row("a Latin-1 byte in a header value, kept", "http://10.0.0.1/latin1-header",
+                send(200, UTF8_JOSE, json + "; charset=utf-8; x=\"é\""),
+                Outcome.exactly(200, UTF8_JOSE, "Content-Type", "application/json; charset=utf-8; x=\"é\"",
+                    "Content-Length", String.valueOf(UTF8_JOSE.length))),
+            row("repeated fields kept apart, names as written", "http://10.0.0.1/repeated",
+                send(200, NONE, "Set-Cookie: a=1", "set-cookie: b=2"),
+                Outcome.exactly(200, NONE, "Set-Cookie", "a=1", "set-cookie", "b=2", "Content-Length", "0")),
+            row("a folded field joined by one space", "http://10.0.0.1/folded",
+                send(200, NONE, "X-Note: one", " \t two"), Outcome.answered(200, NONE, "X-Note", "one two")),
+            row("a gzip answer's bytes and fields kept as they came", "http://10.0.0.1/gzip",
+                send(200, packed, json, "Content-Encoding: gzip"),
+                Outcome.exactly(200, packed, "Content-Type", "application/json", "Content-Encoding", "gzip",
+                    "Content-Length", String.valueOf(packed.length))),
+            row("a 100 and a 103 skipped for the 200 after them", "http://10.0.0.1/early-hints",
+                interimThen(send(200, UTF8_JOSE, json)),
+                Outcome.exactly(200, UTF8_JOSE, "Content-Type", "application/json",
+                    "Content-Length", String.valueOf(UTF8_JOSE.length))),
             row("a JSON answer that is a bare string", "http://10.0.0.1/bare-string",
                 send(200, "\"hola\"".getBytes(UTF_8), json), Outcome.answered(200, "\"hola\"".getBytes(UTF_8))),
-            row("a chunked body, put back together", "http://10.0.0.1/chunked",
-                bytes(head(200, json, "Transfer-Encoding: chunked"), "4\r\n{\"a\"\r\n3\r\n:1}\r\n0\r\n\r\n".getBytes(ISO_8859_1)),
+            row("a chunked body with an extension and a trailer, put back together", "http://10.0.0.1/chunked",
+                bytes(head(200, json, "Transfer-Encoding: chunked"),
+                    "4;x=1\r\n{\"a\"\r\n3\r\n:1}\r\n0\r\nX-Trailer: t\r\n\r\n".getBytes(ISO_8859_1)),
                 Outcome.answered(200, "{\"a\":1}".getBytes(ISO_8859_1))),
+            row("a body ended by the connection's close", "http://10.0.0.1/until-close",
+                bytes(head(200, json), UTF8_JOSE), Outcome.answered(200, UTF8_JOSE)),
             row("a 404 with its body", "http://10.0.0.1/missing",
                 send(404, "no está".getBytes(ISO_8859_1), "Content-Type: text/plain"),
                 Outcome.answered(404, "no está".getBytes(ISO_8859_1))),
             row("a 500 with its body", "http://10.0.0.1/broken",
                 send(500, UTF8_JOSE, json), Outcome.answered(500, UTF8_JOSE)),
+            row("a 503 with Retry-After: 0, sent once", "http://10.0.0.1/retry-after",
+                send(503, UTF8_JOSE, json, "Retry-After: 0"), Outcome.answered(503, UTF8_JOSE, "Retry-After", "0")),
+            row("a 408, sent once", "http://10.0.0.1/request-timeout",
+                send(408, NONE, "Connection: close"), Outcome.answered(408, NONE)),
+            row("a 401 with a challenge, sent once", "http://10.0.0.1/unauthorized",
+                send(401, NONE, "WWW-Authenticate: Basic realm=\"gw\""), Outcome.answered(401, NONE)),
+            row("a 421, sent once", "http://10.0.0.1/misdirected",
+                send(421, NONE), Outcome.answered(421, NONE)),
             row("a 204 without a body", "http://10.0.0.1/no-content",
                 bytes(head(204), NONE), Outcome.answered(204, NONE)),
             row("a 200 with an empty body", "http://10.0.0.1/empty",
@@ -131,12 +209,35 @@ public class GatewayExchangeTest {
             row("headers slower than the limit", "http://10.0.0.1/slow", out -> {
                 Thread.sleep(5_000);
                 send(200, UTF8_JOSE, json).write(out);
-            }, Outcome.failed(ExchangeFailure.Kind.TIMEOUT)),
+            }, Outcome.failed(timeout)),
+            row("a body stalled past the limit", "http://10.0.0.1/stalled", out -> {
+                out.write((head(200, json, "Content-Length: 100") + "\r\n\r\n{\"codigo\":").getBytes(ISO_8859_1));
+                out.flush();
+                Thread.sleep(5_000);
+            }, Outcome.failed(timeout)),
+            row("a body trickling past the limit", "http://10.0.0.1/trickle",
+                trickle(thirty), Outcome.failed(timeout)),
             row("a body cut short", "http://10.0.0.1/cut",
                 bytes(head(200, json, "Content-Length: 100"), "{\"codigo\":".getBytes(ISO_8859_1)),
-                Outcome.failed(ExchangeFailure.Kind.CONNECTION)),
+                Outcome.failed(connection)),
+            row("a connection closed once the request was written", "http://10.0.0.1/closed",
+                out -> {}, Outcome.failed(connection)),
+            row("a connection reset once the request was written", "http://10.0.0.1/reset",
+                out -> {
+                    throw new RawHttpServer.Reset();
+                }, Outcome.failed(connection)),
+            row("a 101 that was not asked for", "http://10.0.0.1/upgrade",
+                bytes(head(101, "Upgrade: websocket", "Connection: Upgrade"), NONE), Outcome.failed(connection)),
+            row("a transfer coding other than chunked", "http://10.0.0.1/coded",
+                bytes(head(200, "Transfer-Encoding: gzip, chunked"), "0\r\n\r\n".getBytes(ISO_8859_1)),
+                Outcome.failed(connection)),
+            row("two different Content-Lengths", "http://10.0.0.1/lengths",
+                bytes(head(200, "Content-Length: 2", "Content-Length: 3"), "{}".getBytes(ISO_8859_1)),
+                Outcome.failed(connection)),
+            row("a malformed status line", "http://10.0.0.1/bad-status",
+                bytes("HTTP/1.1 2000 OK\r\nContent-Length: 0", NONE), Outcome.failed(connection)),
             row("a refused connection", "http://10.0.0.1:" + closedPort + "/",
-                null, Outcome.failed(ExchangeFailure.Kind.CONNECTION)),
+                null, Outcome.failed(connection)),
             row("plain http to 172.16/12 allowed", "http://172.31.255.254/ok",
                 send(200, UTF8_JOSE, json), Outcome.answered(200, UTF8_JOSE)),
             row("plain http to 192.168/16 allowed", "http://192.168.1.20/ok",
@@ -147,9 +248,15 @@ public class GatewayExchangeTest {
                 null, Outcome.failed(ExchangeFailure.Kind.CLEARTEXT_REFUSED)),
             row("plain http to loopback refused", "http://127.0.0.1/ok",
                 null, Outcome.failed(ExchangeFailure.Kind.CLEARTEXT_REFUSED)),
+            row("plain http to an IPv6 address refused", "http://[::1]/ok",
+                null, Outcome.failed(ExchangeFailure.Kind.CLEARTEXT_REFUSED)),
             row("https to a public address let through to the connection", "https://203.0.113.7/ok",
-                null, Outcome.failed(ExchangeFailure.Kind.CONNECTION)),
+                null, Outcome.failed(connection)),
             row("a URL that is not one", "http//10.0.0.1/ok",
+                null, Outcome.failed(ExchangeFailure.Kind.BAD_REQUEST)),
+            row("a URL with credentials", "http://user:pass@10.0.0.1/ok",
+                null, Outcome.failed(ExchangeFailure.Kind.BAD_REQUEST)),
+            row("a URL with a space in its path", "http://10.0.0.1/a b",
                 null, Outcome.failed(ExchangeFailure.Kind.BAD_REQUEST))
         );
     }
@@ -164,16 +271,10 @@ public class GatewayExchangeTest {
         String path = url.replaceFirst("^[a-z]+://[^/]*", "");
         if (answer != null) server.answer(path, answer);
         String target = url.replaceFirst("^([a-z]+://[^/:]+)(/)", "$1:" + server.port() + "$2");
-        LoopbackSockets sockets = new LoopbackSockets();
-        List<String> lookups = Collections.synchronizedList(new ArrayList<>());
-        Dns dns = host -> {
-            lookups.add(host);
-            return Dns.SYSTEM.lookup(host);
-        };
-        GatewayExchange exchange = new GatewayExchange(
-            new OkHttpClient.Builder().socketFactory(sockets).dns(dns)
-        );
-        int before = server.received.size();
+        LoopbackConnector connector = new LoopbackConnector();
+        GatewayExchange exchange = new GatewayExchange(connector, (SSLSocketFactory) SSLSocketFactory.getDefault());
+        int requestsBefore = server.received.size();
+        int connectionsBefore = server.connections.get();
         long started = System.nanoTime();
         try {
             ExchangeAnswer got = exchange.send(new ExchangeRequest("POST", target,
@@ -181,19 +282,32 @@ public class GatewayExchangeTest {
             if (outcome.failure != null) fail("expected " + outcome.failure + ", got status " + got.status);
             assertEquals(outcome.status, got.status);
             assertArrayEquals(outcome.body, got.body);
-            for (int i = 0; i < outcome.headers.length; i += 2) {
-                assertTrue(outcome.headers[i] + " missing", hasField(got, outcome.headers[i], outcome.headers[i + 1]));
+            if (outcome.exact) {
+                assertEquals(Arrays.asList(outcome.headers), flat(got.headers));
+            } else {
+                for (int i = 0; i < outcome.headers.length; i += 2) {
+                    assertTrue(outcome.headers[i] + " missing", hasField(got, outcome.headers[i], outcome.headers[i + 1]));
+                }
             }
-            assertEquals("requests the server received", 1, server.received.size() - before);
         } catch (ExchangeFailure failure) {
             assertEquals(failure.getMessage(), outcome.failure, failure.kind());
         }
         long tookMs = (System.nanoTime() - started) / 1_000_000;
         assertTrue("took " + tookMs + " ms", tookMs < LIMIT_MS + 2_000);
-        if (outcome.failure == ExchangeFailure.Kind.CLEARTEXT_REFUSED || outcome.failure == ExchangeFailure.Kind.BAD_REQUEST) {
-            assertEquals("connections opened", Collections.emptyList(), sockets.asked);
-            assertEquals("names looked up", Collections.emptyList(), lookups);
+        if (answer != null) {
+            // Whatever came back, the server saw one connection and one request.
+            assertEquals("requests the server received", 1, server.received.size() - requestsBefore);
+            assertEquals("connections the server accepted", 1, server.connections.get() - connectionsBefore);
         }
+        if (outcome.failure == ExchangeFailure.Kind.CLEARTEXT_REFUSED || outcome.failure == ExchangeFailure.Kind.BAD_REQUEST) {
+            assertEquals("connections asked for", Collections.emptyList(), connector.asked);
+        }
+    }
+
+    private static List<String> flat(List<String[]> fields) {
+        List<String> flat = new ArrayList<>();
+        for (String[] field : fields) flat.addAll(Arrays.asList(field));
+        return flat;
     }
 
     private static boolean hasField(ExchangeAnswer answer, String name, String value) {

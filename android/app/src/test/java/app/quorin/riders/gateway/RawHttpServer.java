@@ -14,11 +14,14 @@ import java.util.List;
 import java.util.Locale;
 import java.util.Map;
 import java.util.concurrent.ConcurrentHashMap;
+import java.util.concurrent.atomic.AtomicInteger;
+import javax.net.ssl.SSLContext;
 
 /**
- * A loopback HTTP/1.1 server that writes each answer byte for byte as a test
- * scripts it (so it can stall, cut a body short or leave out any header) and
- * records every request it receives. One request per connection.
+ * A loopback HTTP/1.1 server, plain or TLS, that writes each answer byte for
+ * byte as a test scripts it (so it can stall, trickle, cut a body short or
+ * leave out any header) and records every connection and request it
+ * receives. One request per connection.
  */
 final class RawHttpServer implements AutoCloseable {
     /** Writes the whole answer, status line included, to the connection. */
@@ -26,16 +29,24 @@ final class RawHttpServer implements AutoCloseable {
         void write(OutputStream out) throws IOException, InterruptedException;
     }
 
+    /** Thrown by an answer to end its connection with a reset instead of a close. */
+    static final class Reset extends IOException {
+        private static final long serialVersionUID = 1L;
+    }
+
     static final class Received {
         final String method;
         final String path;
+        /** The request head as it came, up to and without the blank line. */
+        final String head;
         /** Header lines as [name, value], names lower-cased. */
         final List<String[]> headers;
         final byte[] body;
 
-        Received(String method, String path, List<String[]> headers, byte[] body) {
+        Received(String method, String path, String head, List<String[]> headers, byte[] body) {
             this.method = method;
             this.path = path;
+            this.head = head;
             this.headers = headers;
             this.body = body;
         }
@@ -48,11 +59,23 @@ final class RawHttpServer implements AutoCloseable {
     }
 
     private final ServerSocket socket;
+    private final boolean plain;
     private final Map<String, Answer> answers = new ConcurrentHashMap<>();
     final List<Received> received = Collections.synchronizedList(new ArrayList<>());
+    final AtomicInteger connections = new AtomicInteger();
 
     RawHttpServer() throws IOException {
-        socket = new ServerSocket(0, 50, InetAddress.getLoopbackAddress());
+        this(new ServerSocket(0, 50, InetAddress.getLoopbackAddress()), true);
+    }
+
+    /** A TLS server presenting the context's certificate. */
+    RawHttpServer(SSLContext tls) throws IOException {
+        this(tls.getServerSocketFactory().createServerSocket(0, 50, InetAddress.getLoopbackAddress()), false);
+    }
+
+    private RawHttpServer(ServerSocket socket, boolean plain) {
+        this.socket = socket;
+        this.plain = plain;
         Thread acceptor = new Thread(this::acceptAll, "raw-http-server");
         acceptor.setDaemon(true);
         acceptor.start();
@@ -83,6 +106,7 @@ final class RawHttpServer implements AutoCloseable {
         while (!socket.isClosed()) {
             try {
                 Socket connection = socket.accept();
+                connections.incrementAndGet();
                 Thread serve = new Thread(() -> serve(connection), "raw-http-connection");
                 serve.setDaemon(true);
                 serve.start();
@@ -95,34 +119,39 @@ final class RawHttpServer implements AutoCloseable {
     private void serve(Socket connection) {
         try (Socket open = connection) {
             InputStream in = open.getInputStream();
-            String[] head = readHead(in).split("\r\n");
-            String[] requestLine = head[0].split(" ");
+            String head = readHead(in);
+            String[] lines = head.split("\r\n");
+            String[] requestLine = lines[0].split(" ");
             List<String[]> headers = new ArrayList<>();
             int length = 0;
-            for (int i = 1; i < head.length; i++) {
-                int colon = head[i].indexOf(':');
-                String name = head[i].substring(0, colon).trim().toLowerCase(Locale.ROOT);
-                String value = head[i].substring(colon + 1).trim();
+            for (int i = 1; i < lines.length; i++) {
+                int colon = lines[i].indexOf(':');
+                String name = lines[i].substring(0, colon).trim().toLowerCase(Locale.ROOT);
+                String value = lines[i].substring(colon + 1).trim();
                 headers.add(new String[] { name, value });
                 if (name.equals("content-length")) length = Integer.parseInt(value);
             }
             byte[] body = in.readNBytes(length);
-            received.add(new Received(requestLine[0], requestLine[1], headers, body));
+            received.add(new Received(requestLine[0], requestLine[1], head, headers, body));
             Answer answer = answers.get(requestLine[1]);
             OutputStream out = open.getOutputStream();
-            if (answer == null) bytes("HTTP/1.1 404 Not Found\r\nContent-Length: 0", new byte[0]).write(out);
-            else answer.write(out);
-            out.flush();
+            try {
+                if (answer == null) bytes("HTTP/1.1 404 Not Found\r\nContent-Length: 0", new byte[0]).write(out);
+                else answer.write(out);
+                out.flush();
+            } catch (Reset reset) {
+                open.setSoLinger(true, 0);
+            }
         } catch (IOException | InterruptedException | RuntimeException gone) {
             // The client went away; nothing to answer.
         }
     }
 
-    private static String readHead(InputStream in) throws IOException {
+    private String readHead(InputStream in) throws IOException {
         ByteArrayOutputStream head = new ByteArrayOutputStream();
-        // It speaks no TLS: a TLS handshake record is hung up on at once.
         int first = in.read();
-        if (first < 0 || first == 0x16) throw new IOException("not plain HTTP");
+        // The plain server speaks no TLS: a TLS handshake record is hung up on at once.
+        if (first < 0 || (plain && first == 0x16)) throw new IOException("not plain HTTP");
         head.write(first);
         int matched = 0;
         byte[] end = { '\r', '\n', '\r', '\n' };

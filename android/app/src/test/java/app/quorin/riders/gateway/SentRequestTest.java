@@ -4,25 +4,28 @@ import static app.quorin.riders.gateway.RawHttpServer.bytes;
 import static java.nio.charset.StandardCharsets.UTF_8;
 import static org.junit.Assert.assertArrayEquals;
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.fail;
 
 import java.io.IOException;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.LinkedHashMap;
 import java.util.Map;
-import okhttp3.OkHttpClient;
+import javax.net.ssl.SSLSocketFactory;
 import org.junit.AfterClass;
 import org.junit.BeforeClass;
 import org.junit.Test;
 
-/** What the gateway receives: the request exactly as the app gave it. */
+/** What the gateway receives: the request exactly as the app gave it, and nothing more. */
 public class SentRequestTest {
+    private static final String OK = "HTTP/1.1 200 OK\r\nContent-Length: 2";
     private static RawHttpServer server;
 
     @BeforeClass
     public static void startServer() throws IOException {
         server = new RawHttpServer();
-        server.answer("/gw", bytes("HTTP/1.1 200 OK\r\nContent-Length: 2", "{}".getBytes(UTF_8)));
+        server.answer("/gw", bytes(OK, "{}".getBytes(UTF_8)));
+        server.answer("/final|pipe^x%7C?q=a|b", bytes(OK, "{}".getBytes(UTF_8)));
     }
 
     @AfterClass
@@ -30,35 +33,91 @@ public class SentRequestTest {
         server.close();
     }
 
-    private RawHttpServer.Received exchange(String method, byte[] body) throws ExchangeFailure {
+    private static Map<String, String> gatewayHeaders(boolean withBody) {
         Map<String, String> headers = new LinkedHashMap<>();
         headers.put("Accept", "application/json");
-        if (body != null) headers.put("Content-Type", "application/json; charset=utf-8");
+        if (withBody) headers.put("Content-Type", "application/json; charset=utf-8");
+        return headers;
+    }
+
+    private static GatewayExchange exchange(LoopbackConnector connector) {
+        return new GatewayExchange(connector, (SSLSocketFactory) SSLSocketFactory.getDefault());
+    }
+
+    private RawHttpServer.Received send(String method, String path, Map<String, String> headers, byte[] body)
+        throws ExchangeFailure {
         int before = server.received.size();
-        new GatewayExchange(new OkHttpClient.Builder().socketFactory(new LoopbackSockets()))
-            .send(new ExchangeRequest(method, "http://10.1.2.3:" + server.port() + "/gw", headers, body, 2_000));
+        exchange(new LoopbackConnector())
+            .send(new ExchangeRequest(method, "http://10.1.2.3:" + server.port() + path, headers, body, 2_000));
         assertEquals(before + 1, server.received.size());
         return server.received.get(before);
     }
 
     @Test
-    public void postsTheBodyBytesWithALengthAndEachHeaderOnce() throws ExchangeFailure {
+    public void postsExactlyTheHeadersGivenWithHostLengthAndClose() throws ExchangeFailure {
         byte[] body = "{\"jSonParam\":\"{\\\"clave\\\":\\\"contraseña\\\"}\"}".getBytes(UTF_8);
-        RawHttpServer.Received got = exchange("POST", body);
-        assertEquals("POST", got.method);
-        assertEquals("/gw", got.path);
+        RawHttpServer.Received got = send("POST", "/gw", gatewayHeaders(true), body);
+        assertEquals(
+            String.join("\r\n",
+                "POST /gw HTTP/1.1",
+                "Host: 10.1.2.3:" + server.port(),
+                "Accept: application/json",
+                "Content-Type: application/json; charset=utf-8",
+                "Content-Length: " + body.length,
+                "Connection: close"),
+            got.head);
         assertArrayEquals(body, got.body);
-        assertEquals(Collections.singletonList(String.valueOf(body.length)), got.values("content-length"));
-        assertEquals(Collections.singletonList("application/json; charset=utf-8"), got.values("content-type"));
-        assertEquals(Collections.singletonList("application/json"), got.values("accept"));
-        assertEquals(Collections.emptyList(), got.values("transfer-encoding"));
     }
 
     @Test
-    public void sendsAGetWithoutABody() throws ExchangeFailure {
-        RawHttpServer.Received got = exchange("GET", null);
-        assertEquals("GET", got.method);
+    public void sendsAGetWithoutABodyOrLength() throws ExchangeFailure {
+        RawHttpServer.Received got = send("GET", "/gw", gatewayHeaders(false), null);
+        assertEquals(
+            String.join("\r\n", "GET /gw HTTP/1.1", "Host: 10.1.2.3:" + server.port(),
+                "Accept: application/json", "Connection: close"),
+            got.head);
         assertEquals(0, got.body.length);
-        assertEquals(Arrays.asList(), got.values("content-type"));
+    }
+
+    @Test
+    public void writesThePathAndQueryAsGivenWithoutTheFragment() throws ExchangeFailure {
+        RawHttpServer.Received got = send("GET", "/final|pipe^x%7C?q=a|b#part", gatewayHeaders(false), null);
+        assertEquals("/final|pipe^x%7C?q=a|b", got.path);
+    }
+
+    @Test
+    public void opensAConnectionOfItsOwnForEachExchange() throws ExchangeFailure {
+        int before = server.connections.get();
+        LoopbackConnector connector = new LoopbackConnector();
+        GatewayExchange exchange = exchange(connector);
+        for (int i = 0; i < 2; i++) {
+            exchange.send(new ExchangeRequest("POST", "http://10.1.2.3:" + server.port() + "/gw",
+                gatewayHeaders(true), "{}".getBytes(UTF_8), 2_000));
+        }
+        assertEquals(2, server.connections.get() - before);
+        String asked = "10.1.2.3:" + server.port();
+        assertEquals(Arrays.asList(asked, asked), connector.asked);
+    }
+
+    @Test
+    public void refusesTheFieldsItWritesItselfAndBrokenOnesBeforeConnecting() {
+        for (String[] field : new String[][] {
+            { "Host", "elsewhere" },
+            { "content-length", "5" },
+            { "Connection", "keep-alive" },
+            { "Transfer-Encoding", "chunked" },
+            { "X-Bad", "a\r\nInjected: yes" },
+            { "Bad Name", "x" },
+        }) {
+            LoopbackConnector connector = new LoopbackConnector();
+            try {
+                exchange(connector).send(new ExchangeRequest("POST", "http://10.1.2.3:" + server.port() + "/gw",
+                    Collections.singletonMap(field[0], field[1]), new byte[0], 2_000));
+                fail(field[0] + " was sent");
+            } catch (ExchangeFailure refused) {
+                assertEquals(field[0], ExchangeFailure.Kind.BAD_REQUEST, refused.kind());
+                assertEquals(field[0], Collections.emptyList(), connector.asked);
+            }
+        }
     }
 }

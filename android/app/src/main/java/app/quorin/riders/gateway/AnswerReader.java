@@ -1,0 +1,166 @@
+package app.quorin.riders.gateway;
+
+import static java.nio.charset.StandardCharsets.ISO_8859_1;
+
+import java.io.BufferedInputStream;
+import java.io.ByteArrayOutputStream;
+import java.io.EOFException;
+import java.io.IOException;
+import java.io.InputStream;
+import java.net.ProtocolException;
+import java.util.ArrayList;
+import java.util.List;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
+
+/**
+ * Reads one HTTP/1.1 answer off a connection that carries only it. Interim
+ * answers (100, 103…) are skipped; header bytes are read as ISO-8859-1, each
+ * field kept as its own [name, value] pair; the body comes by Content-Length,
+ * chunked coding or the connection's close, as its bytes. An answer that
+ * breaks the syntax is a {@link ProtocolException}, one cut short an
+ * {@link EOFException}.
+ */
+final class AnswerReader {
+    /** All status lines and header sections of one answer together, interim ones included. */
+    static final int HEAD_LIMIT = 256 * 1024;
+    private static final int CHUNK_LINE_LIMIT = 1024;
+    private static final byte[] NO_BODY = new byte[0];
+    private static final Pattern STATUS_LINE = Pattern.compile("HTTP/1\\.[0-9] ([1-9][0-9]{2})(?: .*)?");
+
+    private final InputStream in;
+    private int headLeft = HEAD_LIMIT;
+
+    AnswerReader(InputStream in) {
+        this.in = new BufferedInputStream(in);
+    }
+
+    ExchangeAnswer read(String method) throws IOException {
+        int status;
+        List<String[]> fields;
+        do {
+            status = status(headLine());
+            fields = fields();
+        } while (status < 200 && status != 101);
+        if (status == 101) throw new ProtocolException("a 101 answer that was not asked for");
+        return new ExchangeAnswer(status, fields, body(method, status, fields));
+    }
+
+    private static int status(String line) throws ProtocolException {
+        Matcher match = STATUS_LINE.matcher(line);
+        if (!match.matches()) throw new ProtocolException("malformed status line");
+        return Integer.parseInt(match.group(1));
+    }
+
+    private List<String[]> fields() throws IOException {
+        List<String[]> fields = new ArrayList<>();
+        for (String line = headLine(); !line.isEmpty(); line = headLine()) {
+            if (HttpText.isBlank(line.charAt(0))) {
+                // A folded line continues the field before it, joined by one space.
+                if (fields.isEmpty()) throw new ProtocolException("malformed header line");
+                String[] last = fields.get(fields.size() - 1);
+                String more = HttpText.trimmed(line);
+                last[1] = last[1].isEmpty() ? more : more.isEmpty() ? last[1] : last[1] + " " + more;
+                continue;
+            }
+            int colon = line.indexOf(':');
+            if (!HttpText.isToken(line, 0, colon) || line.indexOf('\0') >= 0) {
+                throw new ProtocolException("malformed header line");
+            }
+            fields.add(new String[] { line.substring(0, colon), HttpText.trimmed(line.substring(colon + 1)) });
+        }
+        return fields;
+    }
+
+    private byte[] body(String method, int status, List<String[]> fields) throws IOException {
+        if (method.equals("HEAD") || status == 204 || status == 304) return NO_BODY;
+        List<String> codings = listValues(fields, "transfer-encoding");
+        if (!codings.isEmpty()) {
+            // Nothing but chunked was offered (no TE field goes out), and nothing else is read.
+            if (codings.size() == 1 && codings.get(0).equalsIgnoreCase("chunked")) return chunked();
+            throw new ProtocolException("unsupported transfer coding");
+        }
+        List<String> lengths = listValues(fields, "content-length");
+        if (lengths.isEmpty()) return untilClosed();
+        String length = lengths.get(0);
+        for (String other : lengths) {
+            if (!other.equals(length)) throw new ProtocolException("conflicting Content-Length");
+        }
+        if (length.length() > 18 || !length.matches("[0-9]+")) {
+            throw new ProtocolException("malformed Content-Length");
+        }
+        ByteArrayOutputStream body = new ByteArrayOutputStream();
+        copy(Long.parseLong(length), body);
+        return body.toByteArray();
+    }
+
+    private byte[] chunked() throws IOException {
+        ByteArrayOutputStream body = new ByteArrayOutputStream();
+        while (true) {
+            String line = line(CHUNK_LINE_LIMIT, false);
+            int digits = 0;
+            while (digits < line.length() && Character.digit(line.charAt(digits), 16) >= 0) digits++;
+            String extension = HttpText.trimmed(line.substring(digits));
+            if (digits == 0 || digits > 15 || !(extension.isEmpty() || extension.charAt(0) == ';')) {
+                throw new ProtocolException("malformed chunk size");
+            }
+            long size = Long.parseLong(line.substring(0, digits), 16);
+            if (size == 0) break;
+            copy(size, body);
+            if (!line(CHUNK_LINE_LIMIT, false).isEmpty()) throw new ProtocolException("malformed chunk");
+        }
+        fields(); // the trailer section, read and dropped as the browser drops it
+        return body.toByteArray();
+    }
+
+    private byte[] untilClosed() throws IOException {
+        ByteArrayOutputStream body = new ByteArrayOutputStream();
+        byte[] buffer = new byte[8192];
+        for (int n = in.read(buffer); n >= 0; n = in.read(buffer)) body.write(buffer, 0, n);
+        return body.toByteArray();
+    }
+
+    private void copy(long length, ByteArrayOutputStream to) throws IOException {
+        byte[] buffer = new byte[8192];
+        for (long left = length; left > 0;) {
+            int n = in.read(buffer, 0, (int) Math.min(buffer.length, left));
+            if (n < 0) throw new EOFException("answer cut short");
+            to.write(buffer, 0, n);
+            left -= n;
+        }
+    }
+
+    private String headLine() throws IOException {
+        return line(headLeft, true);
+    }
+
+    /** One line without its CRLF (a bare LF is taken too); a CR elsewhere breaks the syntax. */
+    private String line(int limit, boolean countsInHead) throws IOException {
+        ByteArrayOutputStream line = new ByteArrayOutputStream(64);
+        boolean carriageReturn = false;
+        for (int read = 0;; read++) {
+            if (read >= limit) throw new ProtocolException("answer head too large");
+            int next = in.read();
+            if (next < 0) throw new EOFException("answer cut short");
+            if (countsInHead) headLeft--;
+            if (next == '\n') break;
+            if (carriageReturn) throw new ProtocolException("a CR inside a line");
+            if (next == '\r') carriageReturn = true;
+            else line.write(next);
+        }
+        return new String(line.toByteArray(), ISO_8859_1);
+    }
+
+    /** The comma-separated elements of every field of that name, trimmed, empty ones left out. */
+    private static List<String> listValues(List<String[]> fields, String name) {
+        List<String> values = new ArrayList<>();
+        for (String[] field : fields) {
+            if (!field[0].equalsIgnoreCase(name)) continue;
+            for (String element : field[1].split(",", -1)) {
+                String value = HttpText.trimmed(element);
+                if (!value.isEmpty()) values.add(value);
+            }
+        }
+        return values;
+    }
+}
