@@ -71,8 +71,12 @@ struct ExchangeAnswer {
 /// private-network address. What URLSession does beyond these rules is
 /// listed in the README (the phone section).
 final class GatewayExchange {
-    /// The fields the exchange leaves to the HTTP layer; a caller's copy would contradict it.
-    private static let ownFields: Set<String> = ["host", "content-length", "connection", "transfer-encoding"]
+    /// The fields the HTTP layer writes itself, and those that would ask for more
+    /// than one plain answer; a caller's copy is refused.
+    private static let ownFields: Set<String> = [
+        "host", "content-length", "connection", "transfer-encoding",
+        "te", "upgrade", "keep-alive", "proxy-connection", "expect"
+    ]
 
     /// Sends one request; the completion runs once, on the session's own queue.
     func send(
@@ -147,10 +151,11 @@ final class GatewayExchange {
         body: Data?,
         timeoutMs: Int
     ) -> URLRequest? {
-        // The same requests Android's core refuses: no method, a body on a
-        // GET or HEAD, a header field it could not write as given or one the
-        // HTTP layer writes itself.
-        if !isToken(method) || (body != nil && (method == "GET" || method == "HEAD")) { return nil }
+        // The same requests Android's core refuses: a method other than POST
+        // and GET, a body on a GET, a header field it could not write as given
+        // or one the HTTP layer writes itself.
+        // The gateway is posted to, and a 303 is followed with a GET: nothing else is sent.
+        if (method != "POST" && method != "GET") || (body != nil && method == "GET") { return nil }
         var request = URLRequest(
             url: url,
             cachePolicy: .reloadIgnoringLocalCacheData,

@@ -25,8 +25,10 @@ final class AnswerReader {
     /** All status lines and header sections of one answer together, interim ones included. */
     static final int HEAD_LIMIT = 256 * 1024;
     private static final int CHUNK_LINE_LIMIT = 1024;
+    /** Far above any answer of the gateway (a few KiB of JSON), far below a cheap phone's memory. */
+    static final int BODY_LIMIT = 8 * 1024 * 1024;
     private static final byte[] NO_BODY = new byte[0];
-    private static final Pattern STATUS_LINE = Pattern.compile("HTTP/1\\.[0-9] ([1-9][0-9]{2})(?: .*)?");
+    private static final Pattern STATUS_LINE = Pattern.compile("HTTP/1\\.[0-9] ([1-9][0-9]{2})(?: .*)?", Pattern.DOTALL);
 
     private final InputStream in;
     private int headLeft = HEAD_LIMIT;
@@ -55,6 +57,7 @@ final class AnswerReader {
     private List<String[]> fields() throws IOException {
         List<String[]> fields = new ArrayList<>();
         for (String line = headLine(); !line.isEmpty(); line = headLine()) {
+            if (line.indexOf('\0') >= 0) throw new ProtocolException("malformed header line");
             if (HttpText.isBlank(line.charAt(0))) {
                 // A folded line continues the field before it, joined by one space.
                 if (fields.isEmpty()) throw new ProtocolException("malformed header line");
@@ -64,7 +67,7 @@ final class AnswerReader {
                 continue;
             }
             int colon = line.indexOf(':');
-            if (!HttpText.isToken(line, 0, colon) || line.indexOf('\0') >= 0) {
+            if (!HttpText.isToken(line, 0, colon)) {
                 throw new ProtocolException("malformed header line");
             }
             fields.add(new String[] { line.substring(0, colon), HttpText.trimmed(line.substring(colon + 1)) });
@@ -81,7 +84,10 @@ final class AnswerReader {
             throw new ProtocolException("unsupported transfer coding");
         }
         List<String> lengths = listValues(fields, "content-length");
-        if (lengths.isEmpty()) return untilClosed();
+        if (lengths.isEmpty()) {
+            if (hasField(fields, "content-length")) throw new ProtocolException("empty Content-Length");
+            return untilClosed();
+        }
         String length = lengths.get(0);
         for (String other : lengths) {
             if (!other.equals(length)) throw new ProtocolException("conflicting Content-Length");
@@ -89,8 +95,10 @@ final class AnswerReader {
         if (length.length() > 18 || !length.matches("[0-9]+")) {
             throw new ProtocolException("malformed Content-Length");
         }
+        long size = Long.parseLong(length);
+        if (size > BODY_LIMIT) throw new ProtocolException("answer too large");
         ByteArrayOutputStream body = new ByteArrayOutputStream();
-        copy(Long.parseLong(length), body);
+        copy(size, body);
         return body.toByteArray();
     }
 
@@ -116,11 +124,15 @@ final class AnswerReader {
     private byte[] untilClosed() throws IOException {
         ByteArrayOutputStream body = new ByteArrayOutputStream();
         byte[] buffer = new byte[8192];
-        for (int n = in.read(buffer); n >= 0; n = in.read(buffer)) body.write(buffer, 0, n);
+        for (int n = in.read(buffer); n >= 0; n = in.read(buffer)) {
+            body.write(buffer, 0, n);
+            if (body.size() > BODY_LIMIT) throw new ProtocolException("answer too large");
+        }
         return body.toByteArray();
     }
 
     private void copy(long length, ByteArrayOutputStream to) throws IOException {
+        if (to.size() + length > BODY_LIMIT) throw new ProtocolException("answer too large");
         byte[] buffer = new byte[8192];
         for (long left = length; left > 0;) {
             int n = in.read(buffer, 0, (int) Math.min(buffer.length, left));
@@ -149,6 +161,11 @@ final class AnswerReader {
             else line.write(next);
         }
         return new String(line.toByteArray(), ISO_8859_1);
+    }
+
+    private static boolean hasField(List<String[]> fields, String name) {
+        for (String[] field : fields) if (field[0].equalsIgnoreCase(name)) return true;
+        return false;
     }
 
     /** The comma-separated elements of every field of that name, trimmed, empty ones left out. */

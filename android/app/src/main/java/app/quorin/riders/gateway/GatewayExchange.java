@@ -50,6 +50,9 @@ public final class GatewayExchange {
      * short; any other failure to get a whole answer is CONNECTION.
      */
     public ExchangeAnswer send(ExchangeRequest request) throws ExchangeFailure {
+        if (request.url == null || request.method == null || request.timeoutMillis <= 0) {
+            throw new ExchangeFailure(ExchangeFailure.Kind.BAD_REQUEST, "url, method and a time limit are required");
+        }
         GatewayUrl url = GatewayUrl.parse(request.url);
         if (!CleartextRule.permits(url.tls ? "https" : "http", url.host)) {
             throw new ExchangeFailure(
@@ -102,11 +105,16 @@ public final class GatewayExchange {
      */
     private SSLSocket secured(Socket raw, GatewayUrl url) throws IOException {
         SSLSocket socket = (SSLSocket) tls.createSocket(raw, url.host, url.port, true);
-        SSLParameters parameters = socket.getSSLParameters();
-        parameters.setEndpointIdentificationAlgorithm("HTTPS");
-        socket.setSSLParameters(parameters);
-        socket.startHandshake();
-        return socket;
+        try {
+            SSLParameters parameters = socket.getSSLParameters();
+            parameters.setEndpointIdentificationAlgorithm("HTTPS");
+            socket.setSSLParameters(parameters);
+            socket.startHandshake();
+            return socket;
+        } catch (IOException failed) {
+            closeQuietly(socket);
+            throw failed;
+        }
     }
 
     private static void closeQuietly(Socket socket) {

@@ -47,6 +47,12 @@ public class GatewayHttpPlugin extends Plugin {
                     Log.w(TAG, failure.getMessage());
                 }
                 call.reject(failure.getMessage(), failure.kind().name());
+            } catch (RuntimeException broken) {
+                // A fault of the exchange itself still answers the call.
+                call.reject(
+                    "native exchange failed (" + broken.getClass().getSimpleName() + ")",
+                    ExchangeFailure.Kind.CONNECTION.name()
+                );
             }
         });
     }

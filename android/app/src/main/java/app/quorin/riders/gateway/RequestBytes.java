@@ -2,8 +2,11 @@ package app.quorin.riders.gateway;
 
 import static java.nio.charset.StandardCharsets.ISO_8859_1;
 
+import java.util.Arrays;
+import java.util.HashSet;
 import java.util.Locale;
 import java.util.Map;
+import java.util.Set;
 
 /**
  * The request exactly as it goes on the wire: the request line with the
@@ -17,12 +20,13 @@ final class RequestBytes {
     private static final byte[] NO_BODY = new byte[0];
 
     static byte[] of(ExchangeRequest request, GatewayUrl url) throws ExchangeFailure {
-        if (!HttpText.isToken(request.method)) throw malformed("malformed method");
-        boolean bodiless = request.method.equals("GET") || request.method.equals("HEAD");
+        // The gateway is posted to, and a 303 is followed with a GET: nothing else is sent.
+        boolean post = "POST".equals(request.method);
+        if (!post && !"GET".equals(request.method)) throw malformed("unsupported method");
         byte[] body = request.body;
-        if (body != null && bodiless) throw malformed("a body on a " + request.method);
+        if (body != null && !post) throw malformed("a body on a GET");
         // A POST always carries a body, if empty.
-        if (body == null && request.method.equals("POST")) body = NO_BODY;
+        if (body == null && post) body = NO_BODY;
 
         StringBuilder head = new StringBuilder(256);
         head.append(request.method).append(' ').append(url.target).append(" HTTP/1.1\r\n");
@@ -30,6 +34,7 @@ final class RequestBytes {
         for (Map.Entry<String, String> field : request.headers.entrySet()) {
             String name = field.getKey();
             String value = field.getValue();
+            if (name == null || value == null) throw malformed("malformed header field");
             if (!HttpText.isToken(name) || !HttpText.isFieldValue(value) || isOwnField(name)) {
                 throw malformed("malformed header field");
             }
@@ -46,13 +51,17 @@ final class RequestBytes {
         return all;
     }
 
-    /** The fields the exchange itself writes, once each; a caller's copy would contradict them. */
+    /**
+     * The fields the exchange writes itself, once each, and those that would
+     * ask for more than one plain answer on this one connection.
+     */
+    private static final Set<String> OWN_FIELDS = new HashSet<>(Arrays.asList(
+        "host", "content-length", "connection", "transfer-encoding",
+        "te", "upgrade", "keep-alive", "proxy-connection", "expect"
+    ));
+
     private static boolean isOwnField(String name) {
-        String lower = name.toLowerCase(Locale.ROOT);
-        return lower.equals("host")
-            || lower.equals("content-length")
-            || lower.equals("connection")
-            || lower.equals("transfer-encoding");
+        return OWN_FIELDS.contains(name.toLowerCase(Locale.ROOT));
     }
 
     private static ExchangeFailure malformed(String message) {

@@ -13,6 +13,7 @@ import java.io.IOException;
 import java.io.OutputStream;
 import java.net.InetAddress;
 import java.net.ServerSocket;
+import java.net.Socket;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collections;
@@ -35,9 +36,11 @@ public class GatewayExchangeTest {
     private static final byte[] MALFORMED = { '{', '"', 'n', '"', ':', '"', (byte) 0xC3, '(', '"', '}' };
     private static final long LIMIT_MS = 400;
 
-    // Started before the rows are built: a row names the closed port.
+    // Started before the rows are built: rows name the closed port and the silent one.
     private static final RawHttpServer server;
     private static final int closedPort;
+    /** Takes connections and never says a word, not even a TLS handshake. */
+    private static final ServerSocket silent;
 
     static {
         try {
@@ -45,6 +48,19 @@ public class GatewayExchangeTest {
             try (ServerSocket probe = new ServerSocket(0, 1, InetAddress.getLoopbackAddress())) {
                 closedPort = probe.getLocalPort();
             }
+            silent = new ServerSocket(0, 50, InetAddress.getLoopbackAddress());
+            Thread holder = new Thread(() -> {
+                List<Socket> held = new ArrayList<>();
+                while (!silent.isClosed()) {
+                    try {
+                        held.add(silent.accept());
+                    } catch (IOException closed) {
+                        return;
+                    }
+                }
+            }, "silent-server");
+            holder.setDaemon(true);
+            holder.start();
         } catch (IOException failure) {
             throw new ExceptionInInitializerError(failure);
         }
@@ -113,6 +129,26 @@ public class GatewayExchangeTest {
         return out -> {
             out.write((head(200, "Content-Length: " + body.length) + "\r\n\r\n").getBytes(ISO_8859_1));
             for (byte b : body) {
+                out.write(b);
+                out.flush();
+                Thread.sleep(50);
+            }
+        };
+    }
+
+    /** The answer at once, then the connection kept open: the end must come from its framing. */
+    private static RawHttpServer.Answer held(String head, byte[] body) {
+        return out -> {
+            bytes(head, body).write(out);
+            out.flush();
+            Thread.sleep(5_000);
+        };
+    }
+
+    /** The head a byte every 50 ms. */
+    private static RawHttpServer.Answer trickledHead() {
+        return out -> {
+            for (byte b : (head(200, "Content-Type: application/json", "Content-Length: 2") + "\r\n\r\n{}").getBytes(ISO_8859_1)) {
                 out.write(b);
                 out.flush();
                 Thread.sleep(50);
@@ -202,8 +238,18 @@ public class GatewayExchangeTest {
                 send(401, NONE, "WWW-Authenticate: Basic realm=\"gw\""), Outcome.answered(401, NONE)),
             row("a 421, sent once", "http://10.0.0.1/misdirected",
                 send(421, NONE), Outcome.answered(421, NONE)),
-            row("a 204 without a body", "http://10.0.0.1/no-content",
-                bytes(head(204), NONE), Outcome.answered(204, NONE)),
+            row("a 204 without a body, the connection left open", "http://10.0.0.1/no-content",
+                held("HTTP/1.1 204 X", NONE), Outcome.answered(204, NONE)),
+            row("a 304 with a Content-Length and no body, the connection left open", "http://10.0.0.1/not-modified",
+                held("HTTP/1.1 304 X\r\nContent-Length: 10", NONE), Outcome.answered(304, NONE)),
+            row("a body of its Content-Length, the connection left open", "http://10.0.0.1/held",
+                held(head(200, json, "Content-Length: " + UTF8_JOSE.length), UTF8_JOSE),
+                Outcome.answered(200, UTF8_JOSE)),
+            row("Transfer-Encoding over Content-Length: the chunks count", "http://10.0.0.1/both",
+                bytes(head(200, "Content-Length: 100", "Transfer-Encoding: chunked"), "2\r\n{}\r\n0\r\n\r\n".getBytes(ISO_8859_1)),
+                Outcome.answered(200, "{}".getBytes(ISO_8859_1))),
+            row("a reason phrase with a Latin-1 byte", "http://10.0.0.1/reason",
+                bytes("HTTP/1.1 200 Bien\u0085hecho\r\nContent-Length: 0", NONE), Outcome.answered(200, NONE)),
             row("a 200 with an empty body", "http://10.0.0.1/empty",
                 send(200, NONE, json), Outcome.answered(200, NONE)),
             row("headers slower than the limit", "http://10.0.0.1/slow", out -> {
@@ -217,6 +263,23 @@ public class GatewayExchangeTest {
             }, Outcome.failed(timeout)),
             row("a body trickling past the limit", "http://10.0.0.1/trickle",
                 trickle(thirty), Outcome.failed(timeout)),
+            row("a head trickling past the limit", "http://10.0.0.1/trickled-head",
+                trickledHead(), Outcome.failed(timeout)),
+            row("a TLS handshake that never comes", "https://203.0.113.9:" + silent.getLocalPort() + "/",
+                null, Outcome.failed(timeout)),
+            row("a chunked body cut short", "http://10.0.0.1/chunks-cut",
+                bytes(head(200, "Transfer-Encoding: chunked"), "a\r\n{\"c\"".getBytes(ISO_8859_1)), Outcome.failed(connection)),
+            row("chunk data not followed by its line end", "http://10.0.0.1/chunk-end",
+                bytes(head(200, "Transfer-Encoding: chunked"), "2\r\n{}xx0\r\n\r\n".getBytes(ISO_8859_1)),
+                Outcome.failed(connection)),
+            row("an empty Content-Length", "http://10.0.0.1/empty-length",
+                bytes(head(200, "Content-Length: "), "{}".getBytes(ISO_8859_1)), Outcome.failed(connection)),
+            row("a Content-Length that is no number", "http://10.0.0.1/word-length",
+                bytes(head(200, "Content-Length: dos"), "{}".getBytes(ISO_8859_1)), Outcome.failed(connection)),
+            row("a body longer than the app takes", "http://10.0.0.1/huge",
+                bytes(head(200, "Content-Length: " + (AnswerReader.BODY_LIMIT + 1)), NONE), Outcome.failed(connection)),
+            row("a bare CR in a header line", "http://10.0.0.1/bare-cr",
+                bytes(head(200, "X-A: a\rb", "Content-Length: 0"), NONE), Outcome.failed(connection)),
             row("a body cut short", "http://10.0.0.1/cut",
                 bytes(head(200, json, "Content-Length: 100"), "{\"codigo\":".getBytes(ISO_8859_1)),
                 Outcome.failed(connection)),
@@ -294,6 +357,12 @@ public class GatewayExchangeTest {
         }
         long tookMs = (System.nanoTime() - started) / 1_000_000;
         assertTrue("took " + tookMs + " ms", tookMs < LIMIT_MS + 2_000);
+        if (outcome.failure == ExchangeFailure.Kind.TIMEOUT) {
+            assertTrue("stopped after " + tookMs + " ms", tookMs >= LIMIT_MS - 50);
+        }
+        if (answer == null && (outcome.failure == ExchangeFailure.Kind.CONNECTION || outcome.failure == ExchangeFailure.Kind.TIMEOUT)) {
+            assertEquals("connections asked for", 1, connector.asked.size());
+        }
         if (answer != null) {
             // Whatever came back, the server saw one connection and one request.
             assertEquals("requests the server received", 1, server.received.size() - requestsBefore);

@@ -100,23 +100,34 @@ public class SentRequestTest {
     }
 
     @Test
-    public void refusesTheFieldsItWritesItselfAndBrokenOnesBeforeConnecting() {
-        for (String[] field : new String[][] {
-            { "Host", "elsewhere" },
-            { "content-length", "5" },
-            { "Connection", "keep-alive" },
-            { "Transfer-Encoding", "chunked" },
-            { "X-Bad", "a\r\nInjected: yes" },
-            { "Bad Name", "x" },
+    public void refusesWhatItCannotSendAsGivenBeforeConnecting() {
+        byte[] none = new byte[0];
+        for (Object[] request : new Object[][] {
+            // method, field name, field value, body
+            { "POST", "Host", "elsewhere", none },
+            { "POST", "content-length", "5", none },
+            { "POST", "Connection", "keep-alive", none },
+            { "POST", "Transfer-Encoding", "chunked", none },
+            { "POST", "TE", "gzip", none },
+            { "POST", "Upgrade", "websocket", none },
+            { "POST", "X-Bad", "a\r\nInjected: yes", none },
+            { "POST", "X-Bad", "a\nb", none },
+            { "POST", "X-Bad", "5 €", none },
+            { "POST", "Bad Name", "x", none },
+            { "PUT", "Accept", "application/json", none },
+            { "CONNECT", "Accept", "application/json", none },
+            { "GE T", "Accept", "application/json", null },
+            { "GET", "Accept", "application/json", none },
         }) {
+            String what = request[0] + " " + request[1] + ": " + request[2];
             LoopbackConnector connector = new LoopbackConnector();
             try {
-                exchange(connector).send(new ExchangeRequest("POST", "http://10.1.2.3:" + server.port() + "/gw",
-                    Collections.singletonMap(field[0], field[1]), new byte[0], 2_000));
-                fail(field[0] + " was sent");
+                exchange(connector).send(new ExchangeRequest((String) request[0], "http://10.1.2.3:" + server.port() + "/gw",
+                    Collections.singletonMap((String) request[1], (String) request[2]), (byte[]) request[3], 2_000));
+                fail(what + " was sent");
             } catch (ExchangeFailure refused) {
-                assertEquals(field[0], ExchangeFailure.Kind.BAD_REQUEST, refused.kind());
-                assertEquals(field[0], Collections.emptyList(), connector.asked);
+                assertEquals(what, ExchangeFailure.Kind.BAD_REQUEST, refused.kind());
+                assertEquals(what, Collections.emptyList(), connector.asked);
             }
         }
     }
