@@ -33,7 +33,8 @@ export async function measureInNode(runs: number): Promise<RequestFigure> {
   const headers = { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' };
 
   const viaPoster = async () => {
-    if (!isSuccess(await WebService.postRequest(payload, false))) {
+    const result = await WebService.postRequest(payload, false);
+    if (result.kind !== 'answered' || !isSuccess(result.envelope)) {
       throw new Error('the poster got no success');
     }
   };

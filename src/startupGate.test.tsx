@@ -1,14 +1,31 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { SessionPagesContext } from './components/sessionPagesContext';
 import { StartupGate } from './startupGate';
+import type { PageRoute, SessionPages } from './utils/navigator';
 
-// The gate's own decision, with the two pages stood in for.
-vi.mock('./views/login/loginScreen', () => ({ LoginScreen: () => <p>login page</p> }));
-vi.mock('./views/home/homeScreen', () => ({ HomeScreen: () => <p>home shell</p> }));
+// The gate's own decision, with the session's pages stood in for.
+const standIn = (text: string): PageRoute => {
+  const View = () => <p>{text}</p>;
+  return { view: View, route: () => ({ fullPage: true, render: () => <View /> }) };
+};
+const pages: SessionPages = {
+  login: standIn('login page'),
+  home: standIn('home shell'),
+  changeApn: standIn('address page'),
+};
+
+function renderGate(read: Promise<string | undefined>) {
+  render(
+    <SessionPagesContext value={pages}>
+      <StartupGate read={read} />
+    </SessionPagesContext>,
+  );
+}
 
 describe('StartupGate', () => {
   it('shows the login page while the read is pending', () => {
-    render(<StartupGate read={new Promise(() => {})} />);
+    renderGate(new Promise(() => {}));
     expect(screen.getByText('login page')).toBeInTheDocument();
   });
 
@@ -20,7 +37,7 @@ describe('StartupGate', () => {
   ])('when %s it shows the %s', async (_case, read: () => Promise<string | undefined>, page) => {
     const pending = read();
     pending.catch(() => {});
-    render(<StartupGate read={pending} />);
+    renderGate(pending);
     await act(async () => {});
     expect(screen.getByText(page)).toBeInTheDocument();
   });

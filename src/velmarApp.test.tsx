@@ -10,12 +10,6 @@ import { installKeyValueBackend } from './utils/localData';
 import { VelmarApp } from './velmarApp';
 
 const screens: string[] = [];
-installAnalyticsClient(() => ({
-  setCurrentScreen: (name) => {
-    screens.push(name);
-    return Promise.resolve();
-  },
-}));
 
 function deferredBackend() {
   let release: (entries: Map<string, string>) => void = () => {};
@@ -37,6 +31,12 @@ const isHome = () => screen.queryByRole('banner') !== null;
 
 beforeEach(() => {
   screens.length = 0;
+  installAnalyticsClient(() => ({
+    setCurrentScreen: (name) => {
+      screens.push(name);
+      return Promise.resolve();
+    },
+  }));
   // The home shell's first page asks the gateway; keep that request pending.
   installTransport(new FakeTransport(never));
 });

@@ -6,20 +6,21 @@ import { AnalyticsObserver } from './utils/analyticsObserver';
 import { connectBackButton, handleBack } from './utils/backButton';
 import { LocalData, userDataKey } from './utils/localData';
 import { NavigationStack } from './utils/navigator';
+import { ProcessValue } from './utils/processValue';
+
+const analyticsClient = new ProcessValue<AnalyticsClient | undefined>(undefined);
+const navigatorObserver = new ProcessValue<AnalyticsObserver | undefined>(undefined);
 
 /** The root of the app: theme, the one analytics observer and the start-up gate. */
 export class VelmarApp extends Component {
-  private static analyticsClient?: AnalyticsClient;
-  private static navigatorObserver?: AnalyticsObserver;
-
   /** The analytics client, created together with the observer. */
   static get analytics(): AnalyticsClient {
-    return (VelmarApp.analyticsClient ??= createAnalyticsClient());
+    return (analyticsClient.value ??= createAnalyticsClient());
   }
 
   /** The observer that reports screen views; created at the first build, kept for good. */
   static get observer(): AnalyticsObserver {
-    return (VelmarApp.navigatorObserver ??= new AnalyticsObserver(VelmarApp.analytics));
+    return (navigatorObserver.value ??= new AnalyticsObserver(VelmarApp.analytics));
   }
 
   /** The stored session record's text, or nothing when none is stored. */

@@ -25,7 +25,10 @@ const url = `${settings.publicScheme}://${settings.publicHost}${gatewayPath}`;
 const headers = { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' };
 
 async function viaPoster(): Promise<void> {
-  const envelope = await WebService.postRequest(payload, false);
+  const result = await WebService.postRequest(payload, false);
+  if (result.kind !== 'answered')
+    throw new Error(`the poster got no answer (${result.cause.reason})`);
+  const { envelope } = result;
   if (!isSuccess(envelope)) throw new Error(`the poster got ${String(member(envelope, 'codigo'))}`);
 }
 

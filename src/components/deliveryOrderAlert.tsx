@@ -6,11 +6,10 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactElement } from 'react';
 import { OrderController } from '../controllers/orderController';
-import { failureTexts, unexpectedRefusal } from '../models/answerReading';
+import { failureDisplay } from '../models/failureDisplay';
 import type { GatewayAnswer } from '../models/gatewayAnswer';
 import { feelDelivery } from '../utils/haptics';
 import type { NavigationStack, RouteHandle } from '../utils/navigator';
-import { orFallback } from '../utils/orFallback';
 import { showDialog } from './dialogRoute';
 
 const deliveryTitle = 'Entregar Orden';
@@ -35,7 +34,7 @@ type Phase =
 function answerOf(answer: GatewayAnswer<string>): { title: string; message: string } {
   return answer.kind === 'success'
     ? { title: deliveryTitle, message: answer.result }
-    : failureTexts(answer);
+    : failureDisplay('delivery', answer);
 }
 
 /**
@@ -61,13 +60,11 @@ export function DeliveryOrderAlert({
     if (posted.current) return;
     posted.current = true;
     setPhase({ kind: 'waiting' });
-    void orFallback(OrderController.deliveryOrder(orderNumber), unexpectedRefusal).then(
-      (answer) => {
-        answeredAt.current = performance.now();
-        feelDelivery(answer.kind === 'success' ? 'delivered' : 'refused');
-        setPhase({ kind: 'answered', ...answerOf(answer) });
-      },
-    );
+    void OrderController.deliveryOrder(orderNumber).then((answer) => {
+      answeredAt.current = performance.now();
+      feelDelivery(answer.kind === 'success' ? 'delivered' : 'refused');
+      setPhase({ kind: 'answered', ...answerOf(answer) });
+    });
   };
 
   const close = () => route.close();

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { onceLoaded } from '../utils/onceLoaded';
-import { ServerStatusCode } from '../utils/serverErros';
+import { failureDisplay } from '../models/failureDisplay';
 import { useLatestResult } from '../utils/useLatestResult';
 import { FailureView } from './failureView';
 
@@ -26,7 +26,11 @@ export interface LazyView {
   readonly preload: () => Promise<void>;
 }
 
-const connectionFailure = ServerStatusCode.serverError(503);
+// Code that cannot be fetched: to the rider, a connection that is not there.
+const codeMissing = failureDisplay('page', {
+  kind: 'unreachable',
+  cause: { reason: 'connection' },
+});
 
 export type LazyFrame = ComponentType<{ children: ReactNode }>;
 
@@ -50,12 +54,7 @@ export function lazyView(
         {code.value ? (
           createElement(code.value)
         ) : result.state === 'done' && result.value === undefined ? (
-          <FailureView
-            headline={connectionFailure.resp}
-            message={connectionFailure.mensaje}
-            onRetry={retry}
-            onReconnect={retry}
-          />
+          <FailureView failure={codeMissing} onRetry={retry} onReconnect={retry} />
         ) : (
           <Spinner />
         )}

@@ -1,7 +1,9 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { unexpectedFailure } from '../models/answerReading';
+import { failureDisplay } from '../models/failureDisplay';
 import { logger } from '../utils/logger';
 import { FailureView } from './failureView';
+
+const pageFault = failureDisplay('page', { kind: 'fault' });
 
 interface State {
   failed: boolean;
@@ -29,13 +31,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, State>
 
   override render(): ReactNode {
     if (this.state.failed) {
-      return (
-        <FailureView
-          headline={unexpectedFailure.title}
-          message={unexpectedFailure.message}
-          onRetry={this.retry}
-        />
-      );
+      return <FailureView failure={pageFault} onRetry={this.retry} />;
     }
     // A new key on each retry mounts the page from scratch.
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;

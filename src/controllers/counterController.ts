@@ -1,10 +1,14 @@
-import { missingSession } from '../models/answerReading';
 import { CounterModel } from '../models/counterModel';
-import { readAnswer, refusal, type GatewayAnswer } from '../models/gatewayAnswer';
+import type { GatewayAnswer } from '../models/gatewayAnswer';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { JSonParam } from '../utils/jSonParams';
 import { ProcessValue } from '../utils/processValue';
-import { postForRider } from './riderRequest';
+import { askForRider } from './riderRequest';
+
+/** Reads ContarOrdenes' result: the count under "CONTAR_ORDENES". */
+export function readCount(first: unknown): CounterModel | undefined {
+  return CounterModel.isJson(first) ? CounterModel.fromJson(first) : undefined;
+}
 
 const numOfOrders = new ProcessValue<CounterModel | undefined>(undefined);
 const serviceResponse = new ProcessValue<ResponseEnvelope>(undefined);
@@ -33,12 +37,10 @@ export class CounterController {
 
   /** Posts ContarOrdenes for the signed-in rider; a success holds the count. */
   static async getNumOfDeliveryOrders(): Promise<GatewayAnswer<CounterModel>> {
-    const request = postForRider((rider) => JSonParam.counterParams(rider.noEmple, rider.noCia));
-    if (!request) return refusal(missingSession);
-    const envelope = await request;
-    CounterController.serviceResponse = envelope;
-    const answer = readAnswer(envelope, (first) =>
-      CounterModel.isJson(first) ? CounterModel.fromJson(first) : undefined,
+    const answer = await askForRider(
+      (rider) => JSonParam.counterParams(rider.noEmple, rider.noCia),
+      readCount,
+      serviceResponse,
     );
     if (answer.kind === 'success') CounterController.numOfOrders = answer.result;
     return answer;

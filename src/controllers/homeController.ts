@@ -6,15 +6,6 @@ import type { NavigationStack, SessionPages } from '../utils/navigator';
 import { ProcessValue, useProcessValue } from '../utils/processValue';
 import { LoginController } from './loginController';
 
-/** The pages of the home shell that the drawer switches between. */
-export type DrawerPage = 'orders' | 'counter' | 'emergency';
-
-/** One entry of the side drawer; the sign-out entry has no page. */
-export interface DrawerItem {
-  readonly title: string;
-  readonly page?: DrawerPage;
-}
-
 const logOutQuestion = '¿Está seguro que desea cerrar sesión?.';
 
 const userData = new ProcessValue<LoginModel | undefined>(undefined);
@@ -36,14 +27,6 @@ export class HomeController {
   static set userData(next: LoginModel | undefined) {
     userData.value = next;
   }
-
-  /** The drawer's entries, in order; the home shell shows each with its icon and page. */
-  static readonly drawerItems: readonly [DrawerItem, ...DrawerItem[]] = [
-    { title: 'Ordenes', page: 'orders' },
-    { title: 'Contador', page: 'counter' },
-    { title: 'Emergencias', page: 'emergency' },
-    { title: 'Cerrar sesión' },
-  ];
 
   /**
    * Reads the stored session record into `userData`. Completes when done or

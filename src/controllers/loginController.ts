@@ -1,16 +1,15 @@
 import { showVelmarAlert } from '../components/alertDialog';
-import { unexpectedFailure } from '../models/answerReading';
-import { readAnswer } from '../models/gatewayAnswer';
-import { signInMessageParts } from '../models/gatewayMessage';
+import { failureDisplay } from '../models/failureDisplay';
+import type { GatewayAnswer } from '../models/gatewayAnswer';
 import { isRecord, type ResponseEnvelope } from '../models/responseEnvelope';
 import { FocusNode } from '../utils/focusNode';
 import { FormKey } from '../utils/formKey';
 import { JSonParam } from '../utils/jSonParams';
 import { LocalData, userDataKey, ignoreStoreFailure } from '../utils/localData';
-import { ServerStatusCode } from '../utils/serverErros';
 import type { NavigationStack, SessionPages } from '../utils/navigator';
-import { onProcessReset, ProcessValue } from '../utils/processValue';
+import { ProcessValue } from '../utils/processValue';
 import { TextController } from '../utils/textController';
+import { askGateway } from './askGateway';
 
 /** One operating company offered at sign-in. */
 export interface Company {
@@ -27,16 +26,15 @@ export const companies: readonly [Company, ...Company[]] = [
 
 const logoTapsToOpen = 10;
 
-const unreadableAnswer = 'Error al procesar informacion, intenta mas tarde.';
-
 /** What a successful sign-in's first "resp" element gives the session record. */
-interface SignedInRider {
+export interface SignedInRider {
   tienda: string;
   telefono: string;
   nombre: string;
 }
 
-function signedInRider(first: unknown): SignedInRider | undefined {
+/** Reads a sign-in's result: the three texts of the session record. */
+export function signedInRider(first: unknown): SignedInRider | undefined {
   if (!isRecord(first)) return undefined;
   const { tienda, telefono, nombre } = first;
   if (typeof tienda !== 'string' || typeof telefono !== 'string' || typeof nombre !== 'string') {
@@ -88,48 +86,29 @@ export class LoginController {
     const noEmple = LoginController.usernameController.text;
     const password = LoginController.passwordController.text;
     const client = await loadGatewayClient().catch(() => undefined);
-    if (!client) {
-      // Its code could not be fetched: no network, and not kept by the browser.
-      const failure = ServerStatusCode.serverError(503);
-      void showVelmarAlert(navigator, { title: failure.resp, message: [failure.mensaje] });
+    // Its code could not be fetched (no network, and not kept by the browser):
+    // as far as the rider can tell, the gateway could not be reached.
+    const answer: GatewayAnswer<SignedInRider> = client
+      ? await askGateway(
+          () =>
+            client.WebService.postRequest(
+              JSonParam.loginParams(noCia, noEmple, password),
+              usingAPN,
+            ),
+          signedInRider,
+          serviceResponse,
+        )
+      : { kind: 'unreachable', cause: { reason: 'connection' } };
+    if (answer.kind !== 'success') {
+      const { title, message } = failureDisplay('login', answer);
+      void showVelmarAlert(navigator, { title, message: [message] });
       return;
     }
-    let envelope: ResponseEnvelope;
-    try {
-      envelope = await client.WebService.postRequest(
-        JSonParam.loginParams(noCia, noEmple, password),
-        usingAPN,
-      );
-    } catch {
-      // A failure before the exchange (the store, the signature): the rider is
-      // told and can try again.
-      showError(navigator, unexpectedFailure.message);
-      return;
-    }
-    LoginController.serviceResponse = envelope;
-
-    const answer = readAnswer(envelope, signedInRider);
-    switch (answer.kind) {
-      case 'success': {
-        // The record in its stored order: the answer's three texts, then the request's values.
-        const record = JSON.stringify({ ...answer.result, noEmple, usingAPN, noCia });
-        // Not awaited: the store serves the home shell's read after this write.
-        LocalData.saveLocalData(userDataKey, record).catch(ignoreStoreFailure);
-        void navigator.replace(pages.home.route());
-        return;
-      }
-      case 'malformed':
-        showError(navigator, unreadableAnswer);
-        return;
-      case 'refusal': {
-        const { title, message } = answer;
-        if (title === undefined || message === undefined) {
-          showError(navigator, unreadableAnswer);
-          return;
-        }
-        void showVelmarAlert(navigator, { title, message: signInMessageParts(message) });
-      }
-    }
+    // The record in its stored order: the answer's three texts, then the request's values.
+    const record = JSON.stringify({ ...answer.result, noEmple, usingAPN, noCia });
+    // Not awaited: the store serves the home shell's read after this write.
+    LocalData.saveLocalData(userDataKey, record).catch(ignoreStoreFailure);
+    void navigator.replace(pages.home.route());
   }
 
   /**
@@ -150,17 +129,8 @@ export class LoginController {
   }
 }
 
-onProcessReset(() => {
-  LoginController.usernameController.clear();
-  LoginController.passwordController.clear();
-});
-
 // The gateway client's code, fetched on first use.
 const loadGatewayClient = () => import('../services/requestData');
 
 // A fetch that fails now is tried again when the code is needed.
 function ignoreFetchFailure(): void {}
-
-function showError(navigator: NavigationStack, text: string): void {
-  void showVelmarAlert(navigator, { title: 'Error', message: [text] });
-}

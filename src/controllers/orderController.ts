@@ -1,10 +1,19 @@
-import { missingSession } from '../models/answerReading';
-import { readAnswer, refusal, textMember, type GatewayAnswer } from '../models/gatewayAnswer';
+import { textMember, type GatewayAnswer } from '../models/gatewayAnswer';
 import { OrderModel, type Detalle } from '../models/orderModel';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { JSonParam } from '../utils/jSonParams';
 import { ProcessValue } from '../utils/processValue';
-import { postForRider } from './riderRequest';
+import { askForRider } from './riderRequest';
+
+/** Reads RecuperarOrdenes' result: the rows of its "detalle". */
+export function readOrders(first: unknown): readonly Detalle[] | undefined {
+  return OrderModel.isListJson(first) ? OrderModel.fromJson(first).detalle : undefined;
+}
+
+/** Reads EntregarOrden's result: the confirmation text under "ENTREGA". */
+export function readDelivery(first: unknown): string | undefined {
+  return textMember(first, 'ENTREGA');
+}
 
 const orders = new ProcessValue<OrderModel | undefined>(undefined);
 const serviceResponse = new ProcessValue<ResponseEnvelope>(undefined);
@@ -33,12 +42,10 @@ export class OrderController {
 
   /** Posts RecuperarOrdenes for the signed-in rider; a success holds the rows. */
   static async getOrders(): Promise<GatewayAnswer<readonly Detalle[]>> {
-    const request = postForRider((rider) => JSonParam.orderParams(rider.noCia, rider.noEmple));
-    if (!request) return refusal(missingSession);
-    const envelope = await request;
-    OrderController.serviceResponse = envelope;
-    const answer = readAnswer(envelope, (first) =>
-      OrderModel.isListJson(first) ? OrderModel.fromJson(first).detalle : undefined,
+    const answer = await askForRider(
+      (rider) => JSonParam.orderParams(rider.noCia, rider.noEmple),
+      readOrders,
+      serviceResponse,
     );
     if (answer.kind === 'success') OrderController.orders = new OrderModel(answer.result);
     return answer;
@@ -48,13 +55,11 @@ export class OrderController {
    * Posts EntregarOrden for `numeroOrden`; a success holds the confirmation
    * text under "ENTREGA". Judging the answer is the caller's business.
    */
-  static async deliveryOrder(numeroOrden: string): Promise<GatewayAnswer<string>> {
-    const request = postForRider((rider) =>
-      JSonParam.deliveryOrder(rider.noEmple, numeroOrden, rider.noCia),
+  static deliveryOrder(numeroOrden: string): Promise<GatewayAnswer<string>> {
+    return askForRider(
+      (rider) => JSonParam.deliveryOrder(rider.noEmple, numeroOrden, rider.noCia),
+      readDelivery,
+      serviceResponse,
     );
-    if (!request) return refusal(missingSession);
-    const envelope = await request;
-    OrderController.serviceResponse = envelope;
-    return readAnswer(envelope, (first) => textMember(first, 'ENTREGA'));
   }
 }

@@ -1,6 +1,9 @@
+import type { GatewayAnswer } from '../models/gatewayAnswer';
 import type { LoginModel } from '../models/loginModel';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { WebService } from '../services/requestData';
+import type { ProcessValue } from '../utils/processValue';
+import { askGateway } from './askGateway';
 import { HomeController } from './homeController';
 
 /** What every request of a signed-in rider is built from. */
@@ -22,13 +25,15 @@ export function riderOf(userData: LoginModel | undefined): Rider | undefined {
 }
 
 /**
- * Posts the payload that `build` makes for the current rider; nothing (no
- * request) when there is no usable session record.
+ * Posts the payload that `build` makes for the current rider and reads the
+ * answer; without a usable session record nothing is posted.
  */
-export function postForRider(
+export function askForRider<T>(
   build: (rider: Rider) => string,
-): Promise<ResponseEnvelope> | undefined {
+  readResult: (first: unknown) => T | undefined,
+  last: ProcessValue<ResponseEnvelope>,
+): Promise<GatewayAnswer<T>> {
   const rider = riderOf(HomeController.userData);
-  if (!rider) return undefined;
-  return WebService.postRequest(build(rider), rider.usingAPN);
+  if (!rider) return Promise.resolve({ kind: 'noSession' });
+  return askGateway(() => WebService.postRequest(build(rider), rider.usingAPN), readResult, last);
 }

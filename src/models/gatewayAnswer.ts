@@ -1,12 +1,8 @@
+import type { PostResult, Unreachable } from './postResult';
 import { member, type ResponseEnvelope } from './responseEnvelope';
 
-// A gateway answer read once, where it arrives, into what the pages switch on.
-
-/** The title and message of an answer that is not shown as a result. */
-export interface FailureTexts {
-  title: string;
-  message: string;
-}
+// What one request of the app came to, read once where it arrives into what
+// the pages switch on.
 
 export type GatewayAnswer<T> =
   /** "codigo" "0000" with the result the operation reads. */
@@ -18,7 +14,13 @@ export type GatewayAnswer<T> =
       readonly message: string | undefined;
     }
   /** "0000" without the result the operation reads. */
-  | { readonly kind: 'malformed' };
+  | { readonly kind: 'malformed' }
+  /** No answer of the gateway came. */
+  | { readonly kind: 'unreachable'; readonly cause: Unreachable }
+  /** The request could not be made (the store, the signature): nothing was posted. */
+  | { readonly kind: 'fault' }
+  /** No session record to take the rider's company and employee number from. */
+  | { readonly kind: 'noSession' };
 
 export type FailedAnswer = Exclude<GatewayAnswer<unknown>, { kind: 'success' }>;
 
@@ -49,7 +51,10 @@ export function readAnswer<T>(
   return result === undefined ? { kind: 'malformed' } : { kind: 'success', result };
 }
 
-/** A refusal the app gives itself, with these texts. */
-export function refusal(texts: FailureTexts): FailedAnswer {
-  return { kind: 'refusal', title: texts.title, message: texts.message };
+/** Reads what a post brought: the gateway's answer as above, or why none came. */
+export function readPostResult<T>(
+  result: PostResult,
+  readResult: (first: unknown) => T | undefined,
+): GatewayAnswer<T> {
+  return result.kind === 'answered' ? readAnswer(result.envelope, readResult) : result;
 }

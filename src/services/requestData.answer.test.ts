@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, jsonAnswer, never, type FakeHandler } from '../testing/fakeTransport';
 import { setUpPoster, useTransport } from '../testing/posterSetup';
+import { answered, unreachable, type PostResult } from '../models/postResult';
 import { JSonParam } from '../utils/jSonParams';
-import { ServerStatusCode } from '../utils/serverErros';
 import { settings } from '../utils/settings';
 import type { TransportResponse } from './transport';
 import { WebService } from './requestData';
@@ -16,6 +16,8 @@ const password = 'secreto"77';
 const payload = JSonParam.loginParams('40', '1234', password);
 const success = { codigo: '0000', resp: [{ ENTREGA: 'Entregada' }] };
 const utf8Json = { 'content-type': 'application/json; charset=utf-8' };
+const connection = unreachable({ reason: 'connection' });
+const timeout = unreachable({ reason: 'timeout' });
 const redirect = (location?: string) => answer(303, '', location === undefined ? {} : { location });
 
 const poster = setUpPoster(apn);
@@ -46,17 +48,17 @@ describe('WebService.postRequest: the answer', () => {
     ],
   ])('completes with what was answered: %s', async (_case, response, value) => {
     useTransport(() => response);
-    await expect(WebService.postRequest(payload, true)).resolves.toEqual(value);
+    await expect(WebService.postRequest(payload, true)).resolves.toEqual(answered(value));
   });
 
   it.each([201, 204, 301, 302, 307, 308, 400, 404, 408, 500, 503])(
-    'maps status %i to its envelope without following it',
+    'gives status %i as the cause without following it',
     async (status) => {
       const transport = useTransport(() =>
         answer(status, '{"codigo":"0000"}', { location: 'http://127.0.0.1:9000/otra' }),
       );
       await expect(WebService.postRequest(payload, true)).resolves.toEqual(
-        ServerStatusCode.serverError(status),
+        unreachable({ reason: 'status', status }),
       );
       expect(transport.requests).toHaveLength(1);
       expect(poster.debug).not.toHaveBeenCalled();
@@ -78,9 +80,7 @@ describe('WebService.postRequest: the answer', () => {
     ['a failed transport', () => Promise.reject(new TypeError('fetch failed'))],
   ])('gives the connection failure for %s', async (_case, respond) => {
     useTransport(respond);
-    await expect(WebService.postRequest(payload, true)).resolves.toEqual(
-      ServerStatusCode.serverError(503),
-    );
+    await expect(WebService.postRequest(payload, true)).resolves.toEqual(connection);
     expect(poster.debug).toHaveBeenCalledOnce();
   });
 });
@@ -90,7 +90,7 @@ describe('WebService.postRequest: redirects', () => {
     const transport = useTransport((_request, index) =>
       index === 0 ? redirect('siguiente?x=1') : jsonAnswer(success),
     );
-    await expect(WebService.postRequest(payload, true)).resolves.toEqual(success);
+    await expect(WebService.postRequest(payload, true)).resolves.toEqual(answered(success));
     expect(transport.requests[1]).toEqual({
       method: 'GET',
       url: 'http://127.0.0.1:9000/a/siguiente?x=1',
@@ -102,33 +102,28 @@ describe('WebService.postRequest: redirects', () => {
     const transport = useTransport((_request, index) =>
       index < 5 ? redirect(`/paso${index + 1}`) : jsonAnswer(success),
     );
-    await expect(WebService.postRequest(payload, true)).resolves.toEqual(success);
+    await expect(WebService.postRequest(payload, true)).resolves.toEqual(answered(success));
     expect(transport.requests.map((request) => request.url)).toEqual([
       apn,
       ...[1, 2, 3, 4, 5].map((step) => `http://127.0.0.1:9000/paso${step}`),
     ]);
   });
 
-  it.each<[string, number, number, FakeHandler]>([
-    ['a sixth 303', 503, 6, (_request, index) => redirect(`/paso${index + 1}`)],
-    ['a 303 without Location', 503, 1, () => redirect()],
-    ['a 303 to another scheme', 503, 1, () => redirect('ftp://127.0.0.1/gw')],
+  it.each<[string, PostResult, number, FakeHandler]>([
+    ['a sixth 303', connection, 6, (_request, index) => redirect(`/paso${index + 1}`)],
+    ['a 303 without Location', connection, 1, () => redirect()],
+    ['a 303 to another scheme', connection, 1, () => redirect('ftp://127.0.0.1/gw')],
     [
       'a 302 that comes after a 303',
-      302,
+      unreachable({ reason: 'status', status: 302 }),
       2,
       (_request, index) => (index === 0 ? redirect('/b') : answer(302, '', { location: '/c' })),
     ],
-  ])(
-    'ends on %s with the %i envelope (requests sent: %i)',
-    async (_case, status, sent, respond) => {
-      const transport = useTransport(respond);
-      await expect(WebService.postRequest(payload, true)).resolves.toEqual(
-        ServerStatusCode.serverError(status),
-      );
-      expect(transport.requests).toHaveLength(sent);
-    },
-  );
+  ])('ends on %s with %o (requests sent: %i)', async (_case, result, sent, respond) => {
+    const transport = useTransport(respond);
+    await expect(WebService.postRequest(payload, true)).resolves.toEqual(result);
+    expect(transport.requests).toHaveLength(sent);
+  });
 });
 
 describe('WebService.postRequest: the time limit', () => {
@@ -137,17 +132,12 @@ describe('WebService.postRequest: the time limit', () => {
   });
 
   it.each<[string, FakeHandler, number, unknown]>([
-    [
-      'gives "Sin conexión" when no answer comes within 10 seconds',
-      () => never(),
-      10_000,
-      ServerStatusCode.serverError(408),
-    ],
+    ['gives "Sin conexión" when no answer comes within 10 seconds', () => never(), 10_000, timeout],
     [
       'accepts an answer that comes just before the limit',
       () => after(9_999, jsonAnswer(success)),
       9_999,
-      success,
+      answered(success),
     ],
   ])('%s', async (_case, respond, waited, value) => {
     useTransport(respond);
@@ -164,10 +154,10 @@ describe('WebService.postRequest: the time limit', () => {
     let settled: unknown;
     void result.then((value) => (settled = value));
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(settled).toEqual(ServerStatusCode.serverError(408));
+    expect(settled).toEqual(timeout);
     await vi.advanceTimersByTimeAsync(5_000);
     expect(transport.requests).toHaveLength(2);
-    expect(settled).toEqual(ServerStatusCode.serverError(408));
+    expect(settled).toEqual(timeout);
     expect(poster.debug).toHaveBeenCalledOnce();
   });
 });

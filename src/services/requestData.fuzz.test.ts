@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import type { PostResult } from '../models/postResult';
 import { JSonParam } from '../utils/jSonParams';
 import { MemoryBackend } from '../testing/memoryBackend';
 import { installKeyValueBackend } from '../utils/localData';
@@ -9,8 +10,8 @@ import { timeLimitMs } from './exchange';
 import { answer, FakeTransport, never } from '../testing/fakeTransport';
 import { WebService } from './requestData';
 
-// Whatever comes back over the wire, the poster completes with an envelope
-// within its time limit and never rejects.
+// Whatever comes back over the wire, the poster completes within its time
+// limit with the gateway's answer or why none came, and never rejects.
 
 const payload = JSonParam.orderParams('40', '1001');
 
@@ -68,7 +69,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('completes with an envelope for any status, headers and body, within the time limit', async () => {
+it('completes for any status, headers and body, within the time limit', async () => {
   await fc.assert(
     fc.asyncProperty(statuses, headerSets, bodies, sends, async (status, headers, body, send) => {
       installTransport(
@@ -95,10 +96,14 @@ it('completes with an envelope for any status, headers and body, within the time
       await vi.advanceTimersByTimeAsync(timeLimitMs);
       expect(outcome).toBeDefined();
       expect(outcome).not.toHaveProperty('error');
-      const value = (outcome as { value: unknown }).value;
-      expect(value).not.toBeUndefined();
-      // An envelope is a JSON value: it survives the trip through text unchanged.
-      expect(JSON.parse(JSON.stringify(value))).toEqual(value);
+      const value = (outcome as { value: PostResult }).value;
+      if (value.kind === 'answered') {
+        expect(status).toBe(200);
+        // An envelope is a JSON value: it survives the trip through text unchanged.
+        expect(JSON.parse(JSON.stringify(value.envelope))).toEqual(value.envelope);
+      } else {
+        expect(['timeout', 'connection', 'status']).toContain(value.cause.reason);
+      }
       await vi.runAllTimersAsync();
     }),
     { numRuns: 300 },
@@ -114,7 +119,11 @@ it('reads "__proto__" and "constructor" keys as plain members of the answer', as
           answer(200, text, { 'content-type': 'application/json; charset=utf-8' }),
         ),
       );
-      const envelope = (await WebService.postRequest(payload, false)) as Record<string, unknown>;
+      const result = await WebService.postRequest(payload, false);
+      const envelope = (result.kind === 'answered' ? result.envelope : {}) as Record<
+        string,
+        unknown
+      >;
       expect(Object.getPrototypeOf(envelope)).toBe(Object.prototype);
       expect(Object.hasOwn(envelope, '__proto__')).toBe(true);
       expect(({} as Record<string, unknown>).polluted).toBeUndefined();

@@ -2,9 +2,9 @@ import { createHmac } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { jsonAnswer } from '../testing/fakeTransport';
 import { setUpPoster, useStore, useTransport } from '../testing/posterSetup';
+import { answered, unreachable } from '../models/postResult';
 import { JSonParam } from '../utils/jSonParams';
 import { localApn } from '../utils/localApn';
-import { ServerStatusCode } from '../utils/serverErros';
 import { settings } from '../utils/settings';
 import { WebService } from './requestData';
 import { payloadSignature } from './signature';
@@ -110,7 +110,7 @@ describe('WebService.postRequest: the request', () => {
       expect(transport.requests).toHaveLength(0);
       return Promise.resolve(apn);
     });
-    await expect(WebService.postRequest(payload, false)).resolves.toEqual(success);
+    await expect(WebService.postRequest(payload, false)).resolves.toEqual(answered(success));
     expect(read).toHaveBeenCalledOnce();
     expect(transport.requests.map((request) => request.url)).toEqual([publicUrl]);
   });
@@ -163,7 +163,7 @@ describe('WebService.postRequest: the request', () => {
     useStore({ currentAPN: stored });
     const transport = useTransport();
     await expect(WebService.postRequest(payload, true)).resolves.toEqual(
-      ServerStatusCode.serverError(503),
+      unreachable({ reason: 'connection' }),
     );
     expect(transport.requests).toHaveLength(0);
   });

@@ -1,8 +1,8 @@
+import { answered, unreachable, type PostResult } from '../models/postResult';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { gatewayPath } from '../utils/gatewayPath';
 import { localApn } from '../utils/localApn';
 import { logger } from '../utils/logger';
-import { ServerStatusCode } from '../utils/serverErros';
 import { settings } from '../utils/settings';
 import { appVersion } from '../utils/utilities';
 import { activeTransport } from './activeTransport';
@@ -52,11 +52,11 @@ export class WebService {
 
   /**
    * Posts one operation and completes with the gateway's decoded answer, or
-   * with the failure envelope of a failed exchange or of a status other than
-   * 200. Rejects only when the request cannot be built: the store cannot be
-   * read, or `usingAPN` is not a boolean.
+   * with why none came: the time limit, a failed exchange or an answer that
+   * cannot be read, or a status other than 200. Rejects only when the request
+   * cannot be built: the store cannot be read, or `usingAPN` is not a boolean.
    */
-  static async postRequest(jSonParam: string, usingAPN: boolean): Promise<ResponseEnvelope> {
+  static async postRequest(jSonParam: string, usingAPN: boolean): Promise<PostResult> {
     const hash = WebService.generateHash(jSonParam);
     const body = WebService.generateBodyRequest(hash, jSonParam);
     const publicUrl = `${settings.publicScheme}://${settings.publicHost}${gatewayPath}`;
@@ -74,13 +74,13 @@ export class WebService {
         headers: requestHeaders,
         body,
       });
-      if (answer.status !== 200) return ServerStatusCode.serverError(answer.status);
+      if (answer.status !== 200) return unreachable({ reason: 'status', status: answer.status });
       const text = decodeAnswer(answer.body, answer.headers.get('content-type'));
-      return parseJson(text);
+      return answered(parseJson(text));
     } catch (error) {
       // The one console line: the kind of failure, never the request.
       logger.debug(`Gateway request failed: ${failureKind(error)}`);
-      return ServerStatusCode.serverError(error instanceof TimeLimitPassed ? 408 : 503);
+      return unreachable({ reason: error instanceof TimeLimitPassed ? 'timeout' : 'connection' });
     }
   }
 }

@@ -5,7 +5,7 @@ import { JSonParam } from '../utils/jSonParams';
 import { MemoryBackend } from '../testing/memoryBackend';
 import { installKeyValueBackend } from '../utils/localData';
 import { logger } from '../utils/logger';
-import { ServerStatusCode, type FailureEnvelope } from '../utils/serverErros';
+import { answered, unreachable, type PostResult } from '../models/postResult';
 import { installTransport } from './activeTransport';
 import { fetchTransport } from './fetchTransport';
 import { createNativeTransport } from './nativeTransport';
@@ -159,7 +159,8 @@ function postTo(address: string, transport: Transport) {
   return WebService.postRequest(payload, true);
 }
 
-const failure = (status: number) => ServerStatusCode.serverError(status);
+const connection = unreachable({ reason: 'connection' });
+const status = (code: number) => unreachable({ reason: 'status', status: code });
 
 describe.each(transports)('over the %s transport', (name, make) => {
   const postAt = (path: string) => {
@@ -168,48 +169,52 @@ describe.each(transports)('over the %s transport', (name, make) => {
   };
 
   it.each([
-    ['a refusal, passed on unchanged', '/refusal', refusal],
-    ['UTF-8 declared', '/utf8', { n: 'José' }],
-    ['no Content-Type: 0x80 as U+0080', '/no-content-type', { n: '\u0080' }],
-    ['ISO-8859-1 declared', '/latin1', { n: 'Peña' }],
-    ['ISO-8859-1 declared under a JSON type', '/latin1-json', { n: 'José' }],
-    ['no charset: UTF-8 bytes as two Latin-1 characters', '/no-charset', { n: 'JosÃ©' }],
-    ['malformed UTF-8 under a JSON type', '/bad-utf8-json', failure(503)],
-    ['a JSON answer that is a bare string', '/bare-string', 'hola'],
-    ['single-quoted pseudo-JSON', '/single-quoted', failure(503)],
-    ['malformed UTF-8', '/bad-utf8', failure(503)],
-    ['a byte above 127 under US-ASCII', '/ascii-high', failure(503)],
-    ['an empty 200', '/empty', failure(503)],
-    ['an HTML 200', '/html', failure(503)],
-    ['a 201', '/created', failure(201)],
-    ['a 204', '/no-content', failure(204)],
-    ['a 301, not followed', '/moved', failure(301)],
-    ['a 302, not followed', '/found', failure(302)],
-    ['a 307, not followed', '/temporary', failure(307)],
-    ['a 308, not followed', '/permanent', failure(308)],
-    ['a 303 without Location', '/no-location', failure(503)],
-    ['five 303 answers, followed', '/hop/5', refusal],
-    ['a sixth 303', '/hop/6', failure(503)],
-    ['a 404', '/not-found', failure(404)],
-    ["the gateway's 408", '/timeout', failure(408)],
-    ["the gateway's 503", '/busy', failure(503)],
-    ['a 500', '/broken', failure(500)],
-    ['a Latin-1 byte in a quoted Content-Type parameter', '/latin1-header', { n: 'José' }],
-    ['a 303 to a Location with | and ^', '/pipe', refusal],
+    ['a refusal, passed on unchanged', '/refusal', answered(refusal)],
+    ['UTF-8 declared', '/utf8', answered({ n: 'José' })],
+    ['no Content-Type: 0x80 as U+0080', '/no-content-type', answered({ n: '\u0080' })],
+    ['ISO-8859-1 declared', '/latin1', answered({ n: 'Peña' })],
+    ['ISO-8859-1 declared under a JSON type', '/latin1-json', answered({ n: 'José' })],
+    ['no charset: UTF-8 bytes as two Latin-1 characters', '/no-charset', answered({ n: 'JosÃ©' })],
+    ['malformed UTF-8 under a JSON type', '/bad-utf8-json', connection],
+    ['a JSON answer that is a bare string', '/bare-string', answered('hola')],
+    ['single-quoted pseudo-JSON', '/single-quoted', connection],
+    ['malformed UTF-8', '/bad-utf8', connection],
+    ['a byte above 127 under US-ASCII', '/ascii-high', connection],
+    ['an empty 200', '/empty', connection],
+    ['an HTML 200', '/html', connection],
+    ['a 201', '/created', status(201)],
+    ['a 204', '/no-content', status(204)],
+    ['a 301, not followed', '/moved', status(301)],
+    ['a 302, not followed', '/found', status(302)],
+    ['a 307, not followed', '/temporary', status(307)],
+    ['a 308, not followed', '/permanent', status(308)],
+    ['a 303 without Location', '/no-location', connection],
+    ['five 303 answers, followed', '/hop/5', answered(refusal)],
+    ['a sixth 303', '/hop/6', connection],
+    ['a 404', '/not-found', status(404)],
+    ["the gateway's 408", '/timeout', status(408)],
+    ["the gateway's 503", '/busy', status(503)],
+    ['a 500', '/broken', status(500)],
+    [
+      'a Latin-1 byte in a quoted Content-Type parameter',
+      '/latin1-header',
+      answered({ n: 'José' }),
+    ],
+    ['a 303 to a Location with | and ^', '/pipe', answered(refusal)],
   ])('gives the right envelope for %s', async (_case, path, expected) => {
     await expect(postAt(path)).resolves.toEqual(expected);
   });
 
-  it.each<[string, string, FailureEnvelope]>([
-    ['a 503 with Retry-After: 0', '/retry-after', failure(503)],
-    ["the gateway's 408", '/timeout', failure(408)],
-    ['a 401 with a challenge', '/unauthorized', failure(401)],
-    ['a connection closed once the request came', '/hang-up', failure(503)],
+  it.each<[string, string, PostResult]>([
+    ['a 503 with Retry-After: 0', '/retry-after', status(503)],
+    ["the gateway's 408", '/timeout', status(408)],
+    ['a 401 with a challenge', '/unauthorized', status(401)],
+    ['a connection closed once the request came', '/hang-up', connection],
     // A 421 says the server did not act on the request, so HTTP lets a client
     // send it again on another connection: Chromium and Node's fetch both do.
     // The phone's exchange never does.
     ...(name === 'native'
-      ? [['a 421', '/misdirected', failure(421)] satisfies [string, string, FailureEnvelope]]
+      ? [['a 421', '/misdirected', status(421)] satisfies [string, string, PostResult]]
       : []),
   ])('posts once for %s', async (_case, path, expected) => {
     const before = server.received.length;
@@ -241,7 +246,9 @@ describe.each(transports)('over the %s transport', (name, make) => {
   it('sends what the gateway expects, once, to "/" for an address without a path', async () => {
     const before = server.received.length;
     const { transport, bridge, address } = make();
-    await expect(postTo(address(server.origin), transport)).resolves.toEqual({ codigo: '0000' });
+    await expect(postTo(address(server.origin), transport)).resolves.toEqual(
+      answered({ codigo: '0000' }),
+    );
     const request = itemAt(server.received, before);
     expect(request.method).toBe('POST');
     expect(request.path).toBe('/');
@@ -285,7 +292,7 @@ describe.each(transports)('over the %s transport', (name, make) => {
     ['a refused connection', async () => `http://127.0.0.1:${await closedPort()}/gw`],
   ])('gives the connection failure for %s', async (_case, origin) => {
     const { transport, address } = make();
-    await expect(postTo(address(await origin()), transport)).resolves.toEqual(failure(503));
+    await expect(postTo(address(await origin()), transport)).resolves.toEqual(connection);
   });
 
   it('gives "Sin conexión" when the body stalls past the limit', async () => {
@@ -294,7 +301,7 @@ describe.each(transports)('over the %s transport', (name, make) => {
     const result = postAt('/stall');
     await stalled;
     await vi.advanceTimersByTimeAsync(10_000);
-    await expect(result).resolves.toEqual(failure(408));
+    await expect(result).resolves.toEqual(unreachable({ reason: 'timeout' }));
   });
 });
 
@@ -307,7 +314,7 @@ describe('over the native transport, plain http', () => {
     const bridge = new FakeNativeBridge();
     const before = server.received.length;
     const result = await postTo('http://203.0.113.7:8080/gw', createNativeTransport(bridge));
-    expect(result).toEqual(failure(503));
+    expect(result).toEqual(connection);
     expect(logger.debug).toHaveBeenCalledWith(
       'Gateway request failed: plain http refused: 203.0.113.7 is not a private-network address',
     );

@@ -6,6 +6,7 @@ import { SessionPagesContext } from '../components/sessionPagesContext';
 import { sessionPages } from '../sessionPages';
 import { HomeController } from '../controllers/homeController';
 import { LoginModel } from '../models/loginModel';
+import { answered, unreachable, type PostResult, type Unreachable } from '../models/postResult';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { WebService } from '../services/requestData';
 import { NavigationStack } from '../utils/navigator';
@@ -22,6 +23,8 @@ export interface PendingPost {
   usingAPN: boolean;
   /** Releases this request's answer and lets the page take it. */
   answer(envelope: ResponseEnvelope): Promise<void>;
+  /** Ends this request without an answer of the gateway. */
+  unreachable(cause: Unreachable): Promise<void>;
   /** Ends this request in an error instead of an envelope. */
   fail(error: Error): Promise<void>;
 }
@@ -37,11 +40,12 @@ export interface PendingGateway {
 export function pendingGateway(): PendingGateway {
   const posts: PendingPost[] = [];
   vi.spyOn(WebService, 'postRequest').mockImplementation((payload, usingAPN) => {
-    return new Promise<ResponseEnvelope>((resolve, reject) => {
+    return new Promise<PostResult>((resolve, reject) => {
       posts.push({
         payload,
         usingAPN,
-        answer: (envelope) => inAsyncAct(() => resolve(envelope)),
+        answer: (envelope) => inAsyncAct(() => resolve(answered(envelope))),
+        unreachable: (cause) => inAsyncAct(() => resolve(unreachable(cause))),
         fail: (error) => inAsyncAct(() => reject(error)),
       });
     });

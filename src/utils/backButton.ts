@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { ProcessValue } from './processValue';
 
 // The system back action. On the phone it is the platform's back button; in the
 // browser the history's back step, caught with one sentinel entry.
@@ -35,7 +36,8 @@ const browserPlatform: BackButtonPlatform = {
 
 type BackInterceptor = () => boolean;
 
-const interceptors: BackInterceptor[] = [];
+/** The open layers that take the back action first, oldest first. */
+const interceptors = new ProcessValue<readonly BackInterceptor[]>([]);
 
 /**
  * Lets an open layer that is not a route (the side drawer) take the back action
@@ -43,17 +45,18 @@ const interceptors: BackInterceptor[] = [];
  * removes the interceptor.
  */
 export function addBackInterceptor(intercept: BackInterceptor): () => void {
-  interceptors.push(intercept);
+  interceptors.value = [...interceptors.value, intercept];
   return () => {
-    const index = interceptors.lastIndexOf(intercept);
-    if (index >= 0) interceptors.splice(index, 1);
+    const index = interceptors.value.lastIndexOf(intercept);
+    if (index >= 0) interceptors.value = interceptors.value.filter((_, at) => at !== index);
   };
 }
 
 /** One back action: the newest interceptor first, then the top route. */
 export function handleBack(navigator: { maybePop(): boolean }): boolean {
-  for (let i = interceptors.length - 1; i >= 0; i -= 1) {
-    if (interceptors[i]?.()) return true;
+  const open = interceptors.value;
+  for (let i = open.length - 1; i >= 0; i -= 1) {
+    if (open[i]?.()) return true;
   }
   return navigator.maybePop();
 }

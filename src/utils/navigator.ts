@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 // A navigation stack of routes: full pages and the modal layers (dialogs,
 // menus) shown over them. Pages under the top stay alive so they keep their
@@ -23,6 +23,8 @@ export interface Route {
 
 /** A page that another part of the app opens: its route, and a way to fetch its code ahead. */
 export interface PageRoute {
+  /** The page itself, for a place that shows it without a route of its own (the start-up gate). */
+  readonly view: ComponentType;
   route(): Route;
   /** Fetches the page's code ahead of its first use; never fails. */
   preload?(): Promise<void>;

@@ -66,37 +66,35 @@ export function installNetwork(platform?: NetworkPlatform): void {
   installed.value = platform;
 }
 
-// One watch of the platform for the whole app, held while anyone listens.
-// `undefined` until the platform has answered.
-const listeners = new Set<(connected: boolean, was: boolean | undefined) => void>();
-let connected: boolean | undefined;
-let stopWatch: (() => void) | undefined;
+// One watch of the platform for the whole app, held while anyone listens:
+// the connection as last reported (`undefined` until the platform has
+// answered), the watch's stop, and how many listen.
+const connected = new ProcessValue<boolean | undefined>(undefined);
+const stopWatch = new ProcessValue<(() => void) | undefined>(undefined);
+const listening = new ProcessValue(0);
 
-function listen(listener: (connected: boolean, was: boolean | undefined) => void): () => void {
-  listeners.add(listener);
-  stopWatch ??= (installed.value ?? platformNetwork()).watch((next) => {
-    const was = connected;
-    if (next === was) return;
-    connected = next;
-    for (const each of [...listeners]) each(next, was);
+function listen(onChange: () => void): () => void {
+  const unsubscribe = connected.subscribe(onChange);
+  listening.value += 1;
+  stopWatch.value ??= (installed.value ?? platformNetwork()).watch((next) => {
+    connected.value = next;
   });
   return () => {
-    listeners.delete(listener);
-    if (listeners.size > 0) return;
-    stopWatch?.();
-    stopWatch = undefined;
-    connected = undefined;
+    unsubscribe();
+    listening.value -= 1;
+    if (listening.value > 0) return;
+    stopWatch.value?.();
+    stopWatch.value = undefined;
+    connected.value = undefined;
   };
 }
-
-const subscribe = (onChange: () => void) => listen(onChange);
 
 /** Whether the device reports a connection: false only once it has said so. */
 export function useConnected(): boolean {
   // Prerendered pages are drawn as if connected.
   return useSyncExternalStore(
-    subscribe,
-    () => connected !== false,
+    listen,
+    () => connected.value !== false,
     () => true,
   );
 }
@@ -112,8 +110,11 @@ export function useOnReconnect(enabled: boolean, onReconnect: () => void): void 
   });
   useEffect(() => {
     if (!enabled) return undefined;
-    return listen((now, was) => {
+    let was = connected.value;
+    return listen(() => {
+      const now = connected.value;
       if (now && was === false) latest.current();
+      was = now;
     });
   }, [enabled]);
 }

@@ -5,9 +5,10 @@ export interface FailureEnvelope {
   mensaje: string;
 }
 
-interface StatusRow {
-  title: string;
-  message: string;
+/** The title and message of one row of the status table. */
+export interface StatusRow {
+  readonly title: string;
+  readonly message: string;
 }
 
 const rows: ReadonlyMap<number, StatusRow> = new Map([
@@ -28,9 +29,14 @@ const otherStatus: StatusRow = { title: 'Error', message: 'Ocurrió un error ine
 export class ServerStatusCode {
   private constructor() {}
 
-  /** The envelope the app shows for a failed exchange or an answer other than 200. */
+  /** What the rider is told of a status: its row of the table, or the one for any other. */
+  static statusRow(status: number): StatusRow {
+    return rows.get(status) ?? otherStatus;
+  }
+
+  /** The envelope that stands for a failed exchange or an answer other than 200. */
   static serverError(status: number): FailureEnvelope {
-    const row = rows.get(status) ?? otherStatus;
+    const row = ServerStatusCode.statusRow(status);
     return { resp: row.title, codigo: String(status), mensaje: row.message };
   }
 }

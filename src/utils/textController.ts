@@ -1,12 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { ProcessValue, useProcessValue } from './processValue';
 
 /** The text of one input field, kept outside the page so it can outlive it. */
-export class TextController {
-  private value: string;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(initial = '') {
-    this.value = initial;
+export class TextController extends ProcessValue<string> {
+  constructor() {
+    super('');
   }
 
   get text(): string {
@@ -14,31 +11,15 @@ export class TextController {
   }
 
   set text(next: string) {
-    if (next === this.value) return;
     this.value = next;
-    for (const listener of this.listeners) listener();
   }
 
   clear(): void {
-    this.text = '';
+    this.value = '';
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): string => this.value;
 }
 
 /** The current text of `controller`; the caller re-renders when it changes. */
 export function useText(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-}
-
-/** The change handler of a plain field bound to `controller`. */
-export function bindText(controller: TextController) {
-  return (event: { target: { value: string } }): void => {
-    controller.text = event.target.value;
-  };
+  return useProcessValue(controller);
 }

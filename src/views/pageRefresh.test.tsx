@@ -4,11 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pullThresholdPx } from '../components/pullToRefresh';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { fakeAppPlugin, fakeNetworkPlugin, type FakeAppPlugin } from '../testing/fakeDevicePlugins';
-import { ordersAnswer, pendingGateway, renderPage } from '../testing/pageHarness';
+import { ordersAnswer, pendingGateway, renderPage, type PendingPost } from '../testing/pageHarness';
 import { installAppState, nativeAppState } from '../utils/appState';
 import { installClock } from '../utils/clock';
 import { installNetwork, nativeNetwork } from '../utils/network';
-import { ServerStatusCode } from '../utils/serverErros';
 import { resizeSettleMs } from '../utils/usePageRebuilds';
 import { CounterScreen } from './counter/counterScreen';
 import { OrdersScreen } from './orders/ordersScreen';
@@ -92,16 +91,30 @@ describe.each(pages)('the $page page', ({ element, success }) => {
     expect(gateway.posts).toHaveLength(posts);
   });
 
-  it.each<[string, ResponseEnvelope, number]>([
-    ['a connection failure rebuilds', ServerStatusCode.serverError(503), 2],
-    ['a timeout rebuilds', ServerStatusCode.serverError(408), 2],
-    ['a refusal of the gateway stays', { codigo: '0001', resp: 'error', mensaje: 'No' }, 1],
-  ])('when the connection comes back, %s', async (_case, failure, posts) => {
+  it.each<[string, (post: PendingPost) => Promise<void>, number]>([
+    ['a connection failure rebuilds', (post) => post.unreachable({ reason: 'connection' }), 2],
+    ['a timeout rebuilds', (post) => post.unreachable({ reason: 'timeout' }), 2],
+    [
+      "the gateway's own 503 stays",
+      (post) => post.unreachable({ reason: 'status', status: 503 }),
+      1,
+    ],
+    [
+      'a refusal of the gateway stays',
+      (post) => post.answer({ codigo: '0001', resp: 'error', mensaje: 'No' }),
+      1,
+    ],
+    [
+      'a refusal titled "Sin conexión" stays',
+      (post) => post.answer({ codigo: '0001', resp: 'Sin conexión', mensaje: 'No' }),
+      1,
+    ],
+  ])('when the connection comes back, %s', async (_case, settle, posts) => {
     const network = fakeNetworkPlugin(false);
     installNetwork(nativeNetwork(network));
     const gateway = pendingGateway();
     renderPage(element());
-    await gateway.post(0).answer(failure);
+    await settle(gateway.post(0));
     act(() => network.setConnected(true));
     expect(gateway.posts).toHaveLength(posts);
     // Once: a second report of the same connection changes nothing.
@@ -118,7 +131,7 @@ describe.each(pages)('the $page page', ({ element, success }) => {
     installNetwork(nativeNetwork(network));
     const gateway = pendingGateway();
     renderPage(element());
-    await gateway.post(0).answer(ServerStatusCode.serverError(503));
+    await gateway.post(0).unreachable({ reason: 'connection' });
     act(() => {
       away(app, 60_000);
       network.setConnected(true);

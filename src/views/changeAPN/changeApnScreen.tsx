@@ -9,7 +9,6 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import logo from '../../../assets/logo.png';
 import { AccessPointController, type SnackBarMessenger } from '../../controllers/changeApn';
 import { FormKey, useFormField } from '../../utils/formKey';
-import { bindText, TextController, useText } from '../../utils/textController';
 import { SavedSnackBar } from './savedSnackBar';
 
 const titleId = 'change-apn-title';
@@ -20,12 +19,9 @@ const titleId = 'change-apn-title';
  */
 export function ChangeApnScreen(): ReactElement {
   const [formKey] = useState(() => new FormKey());
-  const [controller] = useState(() => new TextController());
-  const text = useText(controller);
-  const onChange = useMemo(() => bindText(controller), [controller]);
-  const error = useFormField(formKey, () =>
-    controller.text === '' ? 'Campo obligatorio' : undefined,
-  );
+  // The field's text lives with the page: nothing outside it reads the address being typed.
+  const [text, setText] = useState('');
+  const error = useFormField(formKey, () => (text === '' ? 'Campo obligatorio' : undefined));
   const [snack, setSnack] = useState<{ text: string; key: number }>();
   const messenger = useMemo<SnackBarMessenger>(
     () => ({ showSnackBar: (message) => setSnack({ text: message, key: Date.now() }) }),
@@ -38,18 +34,18 @@ export function ChangeApnScreen(): ReactElement {
     let live = true;
     AccessPointController.getLocalAPN().then(
       (apn) => {
-        if (live) controller.text = apn;
+        if (live) setText(apn);
       },
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [controller]);
+  }, []);
 
   const onSave = () => {
     if (!formKey.validate()) return;
-    void AccessPointController.changeAPN(controller.text, messenger);
+    void AccessPointController.changeAPN(text, messenger);
   };
 
   return (
@@ -76,7 +72,7 @@ export function ChangeApnScreen(): ReactElement {
           <TextField
             fullWidth
             value={text}
-            onChange={onChange}
+            onChange={(event) => setText(event.target.value)}
             error={error !== undefined}
             helperText={error}
             slotProps={{

@@ -5,7 +5,7 @@ import { CounterController } from '../../controllers/counterController';
 import type { ResponseEnvelope } from '../../models/responseEnvelope';
 import { installClock } from '../../utils/clock';
 import { JSonParam } from '../../utils/jSonParams';
-import { pendingGateway, renderPage } from '../../testing/pageHarness';
+import { pendingGateway, renderPage, type PendingPost } from '../../testing/pageHarness';
 import { CounterScreen } from './counterScreen';
 
 const keepBlanks = { normalizer: (text: string) => text };
@@ -57,36 +57,29 @@ describe('CounterScreen', () => {
     expect(screen.getByText('4')).toBeVisible();
   });
 
-  it.each<[string, ResponseEnvelope, string, string]>([
+  // Every answer and failure is in the failure table's own test; here, that the page shows it.
+  it.each<[string, (post: PendingPost) => Promise<void>, string, string]>([
     [
       '"error", with no substitution',
-      { codigo: '0001', resp: 'error', mensaje: 'ORA-20047: Sin entregas ORA-06512: at line 2' },
+      (post) =>
+        post.answer({
+          codigo: '0001',
+          resp: 'error',
+          mensaje: 'ORA-20047: Sin entregas ORA-06512: at line 2',
+        }),
       'ERROR',
       ' Sin entregas ',
     ],
     [
       'a connection failure',
-      { resp: 'Error de conexión', codigo: '503', mensaje: 'No se pudo conectar con el servidor.' },
+      (post) => post.unreachable({ reason: 'connection' }),
       'ERROR DE CONEXIÓN',
       'No se pudo conectar con el servidor.',
     ],
-    [
-      'a count that is not a text',
-      count(5),
-      'RESPUESTA NO VÁLIDA',
-      'El servidor envió una respuesta que no se puede mostrar.',
-    ],
-    [
-      'no "CONTAR_ORDENES"',
-      { codigo: '0000', resp: [{}] },
-      'RESPUESTA NO VÁLIDA',
-      'El servidor envió una respuesta que no se puede mostrar.',
-    ],
-    ['an empty list', [], 'ERROR', 'Ocurrió un error inesperado'],
-  ])('shows the failure view for %s, and retries', async (_case, envelope, headline, message) => {
+  ])('shows the failure view for %s, and retries', async (_case, settle, headline, message) => {
     const gateway = pendingGateway();
     renderPage(<CounterScreen />);
-    await gateway.post(0).answer(envelope);
+    await settle(gateway.post(0));
     expect(screen.getByRole('heading', { name: headline })).toBeVisible();
     expect(screen.getByText(message, keepBlanks)).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Volver a intentar' }));

@@ -5,14 +5,12 @@ import { loaderScreen } from '../../components/loader';
 import { PageErrorBoundary } from '../../components/pageErrorBoundary';
 import { CounterController } from '../../controllers/counterController';
 import { useUserData } from '../../controllers/homeController';
-import { failureTexts, isConnectionFailure, unexpectedRefusal } from '../../models/answerReading';
+import { failureDisplay } from '../../models/failureDisplay';
 import type { CounterModel } from '../../models/counterModel';
 import type { GatewayAnswer } from '../../models/gatewayAnswer';
 import { usePageRebuilds } from '../../utils/usePageRebuilds';
-import { orFallback } from '../../utils/orFallback';
 import { currentDate, currentTime } from '../../utils/utilities';
 import { CountView } from './countView';
-import { pageMessage } from '../../models/gatewayMessage';
 
 /** Today's number of orders delivered by the signed-in rider. */
 export function CounterScreen(): ReactElement {
@@ -31,8 +29,7 @@ interface Arrival {
 
 // The time stamp is taken when the answer arrives, so it tells when the figure on screen came.
 function requestCount(): Promise<Arrival> {
-  const request = CounterController.getNumOfDeliveryOrders();
-  return orFallback(request, unexpectedRefusal).then((answer) => ({
+  return CounterController.getNumOfDeliveryOrders().then((answer) => ({
     answer,
     date: currentDate(),
     time: currentTime(),
@@ -70,13 +67,11 @@ function CounterResult({
     const count = answer.result.deliveredCount;
     return <CountView count={count} date={arrival.date} time={arrival.time} />;
   }
-  const { title, message } = failureTexts(answer);
   return (
     <FailureView
-      headline={title}
-      message={pageMessage(message)}
+      failure={failureDisplay('counter', answer)}
       onRetry={onRetry}
-      onReconnect={isConnectionFailure(answer) ? onReconnect : undefined}
+      onReconnect={onReconnect}
     />
   );
 }

@@ -5,19 +5,31 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
 import banner from '../../../assets/banner.png';
 import { drawerItem } from '../../components/drawerItem';
-import type { DrawerItem } from '../../controllers/homeController';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import type { ComponentType } from 'react';
 import { addBackInterceptor } from '../../utils/backButton';
 import { VersionText } from '../../components/versionText';
+
+/** One drawer entry: a page of the home shell, or the sign-out. */
+export type DrawerItem =
+  | {
+      readonly kind: 'page';
+      readonly title: string;
+      readonly icon: ComponentType<SvgIconProps>;
+      /** One object of the page, kept with the entry. */
+      readonly screen: ReactElement;
+    }
+  | {
+      readonly kind: 'signOut';
+      readonly title: string;
+      readonly icon: ComponentType<SvgIconProps>;
+    };
 
 export interface HomeDrawerProps {
   open: boolean;
   items: readonly DrawerItem[];
-  iconOf: (item: DrawerItem) => ComponentType<SvgIconProps>;
   currentTitle: string;
   onClose: () => void;
   onChoose: (item: DrawerItem) => void;
@@ -27,7 +39,6 @@ export interface HomeDrawerProps {
 export function HomeDrawer({
   open,
   items,
-  iconOf,
   currentTitle,
   onClose,
   onChoose,
@@ -65,7 +76,7 @@ export function HomeDrawer({
         />
         <List disablePadding sx={{ pr: '16px' }}>
           {items.map((item) => {
-            const Icon = iconOf(item);
+            const Icon = item.icon;
             return (
               <Box component="li" key={item.title} sx={{ listStyle: 'none' }}>
                 {drawerItem(

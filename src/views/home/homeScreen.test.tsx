@@ -7,7 +7,7 @@ import { LoginModel } from '../../models/loginModel';
 import { handleBack } from '../../utils/backButton';
 import { LocalData } from '../../utils/localData';
 import '../login/loginScreen';
-import { HomeScreen } from './homeScreen';
+import { HomeShellPage } from '../../homePages';
 
 const mounts = vi.hoisted(() => ({ counter: 0 }));
 
@@ -28,7 +28,7 @@ vi.mock('../emergency/emergencyScreen', () => ({ EmergencyScreen: () => <p>Emerg
 const stored = { userData: storedRecord, currentAPN: 'http://127.0.0.1:8081' };
 
 function open(entries: Record<string, string> = stored) {
-  return renderSession(() => <HomeScreen />, entries);
+  return renderSession(() => <HomeShellPage />, entries);
 }
 
 type User = ReturnType<typeof open>['user'];

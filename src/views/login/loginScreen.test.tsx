@@ -4,10 +4,11 @@ import { inAsyncAct } from '../../testing/inAsyncAct';
 import { itemAt } from '../../testing/itemAt';
 import { renderSession, resetSession } from '../../testing/sessionHarness';
 import { LoginController } from '../../controllers/loginController';
+import { answered, unreachable, type PostResult } from '../../models/postResult';
 import type { ResponseEnvelope } from '../../models/responseEnvelope';
 import { WebService } from '../../services/requestData';
 import { JSonParam } from '../../utils/jSonParams';
-import '../home/homeScreen';
+import '../../homePages';
 import { LoginScreen } from './loginScreen';
 
 vi.mock('../orders/ordersScreen', () => ({ OrdersScreen: () => <p>Página de ordenes</p> }));
@@ -24,7 +25,7 @@ const password = () => screen.getByLabelText<HTMLInputElement>('contraseña');
 const continuar = () => screen.getByRole('button', { name: 'Continuar' });
 
 function answer(envelope: ResponseEnvelope) {
-  return vi.spyOn(WebService, 'postRequest').mockResolvedValue(envelope);
+  return vi.spyOn(WebService, 'postRequest').mockResolvedValue(answered(envelope));
 }
 
 function open() {
@@ -112,7 +113,7 @@ describe('a successful sign-in', () => {
     expect(itemAt(entries, 0).route.name).toBeUndefined();
     expect(screen.queryByRole('button', { name: 'Continuar' })).toBeNull();
     expect(await screen.findByText('Página de ordenes')).toBeVisible();
-    expect(LoginController.serviceResponse).toBe(await itemAt(post.mock.results, 0).value);
+    expect(LoginController.serviceResponse).toBe(welcome);
   });
 
   it('sends and stores the chosen company and the "APN" switch', async () => {
@@ -136,7 +137,7 @@ describe('a successful sign-in', () => {
   });
 
   it('shows the busy page while the request runs', async () => {
-    let finish: (envelope: ResponseEnvelope) => void = () => {};
+    let finish: (result: PostResult) => void = () => {};
     vi.spyOn(WebService, 'postRequest').mockReturnValue(
       new Promise((resolve) => {
         finish = resolve;
@@ -146,7 +147,7 @@ describe('a successful sign-in', () => {
     await signIn(user);
     expect(screen.getByRole('status')).toHaveTextContent('Iniciando Sesión...');
     expect(screen.queryByRole('button', { name: 'Continuar' })).toBeNull();
-    await inAsyncAct(() => finish({ codigo: '01', resp: 'Error', mensaje: 'No' }));
+    await inAsyncAct(() => finish(answered({ codigo: '01', resp: 'Error', mensaje: 'No' })));
     expect(screen.queryByRole('status')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Entendido' }));
     expect(username()).toHaveValue('1001');
@@ -154,61 +155,25 @@ describe('a successful sign-in', () => {
   });
 });
 
-const unreadable: [string, string] = ['ERROR', 'Error al procesar informacion, intenta mas tarde.'];
-
 describe('an answer other than a usable success', () => {
-  it.each<[string, ResponseEnvelope, [string, string]]>([
+  // Every answer and failure is in the failure table's own test; here, that the dialog shows it.
+  it.each<[string, PostResult, [string, string]]>([
     [
       'a refusal, cut at the stack marker',
-      {
+      answered({
         codigo: '20043',
         resp: 'Usuario inválido',
         mensaje: 'ORA-20043: Contraseña incorrecta ORA-20043:ORA-06512: en línea 4ORA-06512: x',
-      },
+      }),
       ['USUARIO INVÁLIDO', ' Contraseña incorrecta '],
     ],
     [
-      'a refusal without a stack marker',
-      { codigo: '1', resp: 'Aviso', mensaje: 'ORA-20043:Usuario bloqueado' },
-      ['AVISO', 'Usuario bloqueado'],
-    ],
-    [
-      'the time-out envelope',
-      {
-        resp: 'Sin conexión',
-        codigo: '408',
-        mensaje: 'Se excedió el límite de espera del servidor',
-      },
+      'a time-out',
+      unreachable({ reason: 'timeout' }),
       ['SIN CONEXIÓN', 'Se excedió el límite de espera del servidor'],
     ],
-    [
-      'the connection failure envelope',
-      { resp: 'Error de conexión', codigo: '503', mensaje: 'No se pudo conectar con el servidor.' },
-      ['ERROR DE CONEXIÓN', 'No se pudo conectar con el servidor.'],
-    ],
-    ['a success with an empty "resp"', { codigo: '0000', resp: [] }, unreadable],
-    ['a success without "resp"', { codigo: '0000' }, unreadable],
-    ['a success whose "resp" is a text', { codigo: '0000', resp: 'ok' }, unreadable],
-    ['a success without the record keys', { codigo: '0000', resp: [{ tienda: 'T' }] }, unreadable],
-    [
-      'a success with a number for a record text',
-      { codigo: '0000', resp: [{ tienda: 'T', telefono: 5555, nombre: 'Ana' }] },
-      unreadable,
-    ],
-    [
-      'a success whose first element is not an object',
-      { codigo: '0000', resp: [null] },
-      unreadable,
-    ],
-    ['a refusal without "mensaje"', { codigo: '1', resp: 'Aviso' }, unreadable],
-    ['a refusal whose title is not text', { codigo: '1', resp: ['x'], mensaje: 'm' }, unreadable],
-    ['a "codigo" that is a number', { codigo: 0, resp: [welcome.resp[0]] }, unreadable],
-    ['null', null, unreadable],
-    ['a number', 42, unreadable],
-    ['a text', '0000', unreadable],
-    ['an array', [welcome], unreadable],
-  ])('%s shows its dialog and stores nothing', async (_case, envelope, [title, text]) => {
-    answer(envelope);
+  ])('%s shows its dialog and stores nothing', async (_case, result, [title, text]) => {
+    vi.spyOn(WebService, 'postRequest').mockResolvedValue(result);
     const { user, backend, navigator } = open();
     await signIn(user);
     const dialog = await screen.findByRole('dialog', { name: title });

@@ -1,8 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { renderSession, resetSession } from '../../testing/sessionHarness';
+import { answered } from '../../models/postResult';
 import { WebService } from '../../services/requestData';
-import '../home/homeScreen';
+import '../../homePages';
 import { LoginScreen } from './loginScreen';
 
 vi.mock('../orders/ordersScreen', () => ({ OrdersScreen: () => <p>Página de ordenes</p> }));
@@ -16,10 +17,12 @@ it(
   'signs in and out, then offers a new login page that keeps the logo taps of the last one',
   { timeout: 20_000 },
   async () => {
-    vi.spyOn(WebService, 'postRequest').mockResolvedValue({
-      codigo: '0000',
-      resp: [{ tienda: 'T01', telefono: '55550001', nombre: 'Ana Pérez' }],
-    });
+    vi.spyOn(WebService, 'postRequest').mockResolvedValue(
+      answered({
+        codigo: '0000',
+        resp: [{ tienda: 'T01', telefono: '55550001', nombre: 'Ana Pérez' }],
+      }),
+    );
     const { user, backend, navigator } = renderSession(() => <LoginScreen />, {
       currentAPN: 'http://127.0.0.1:8081',
     });

@@ -6,7 +6,12 @@ import type { ResponseEnvelope } from '../../models/responseEnvelope';
 import { handleBack } from '../../utils/backButton';
 import { JSonParam } from '../../utils/jSonParams';
 import type { NavigationStack } from '../../utils/navigator';
-import { ordersAnswer, pendingGateway, renderPage } from '../../testing/pageHarness';
+import {
+  ordersAnswer,
+  pendingGateway,
+  renderPage,
+  type PendingPost,
+} from '../../testing/pageHarness';
 import { OrdersScreen } from './ordersScreen';
 import { answerGuardMs } from '../../components/deliveryOrderAlert';
 import { NotificationType } from '@capacitor/haptics';
@@ -61,40 +66,35 @@ describe('delivery confirmation', () => {
     expect(within(dialog).queryByRole('button', { name: 'Aceptar' })).toBeNull();
   });
 
-  it.each<[string, ResponseEnvelope, string, string]>([
+  // Every answer and failure is in the failure table's own test; here, that the dialog shows it.
+  it.each<[string, (post: PendingPost) => Promise<void>, string, string]>([
     [
       'a success: the "ENTREGA" text under the unchanged title',
-      { codigo: '0000', resp: [{ ENTREGA: 'Orden 10 entregada ' }] },
+      (post) => post.answer({ codigo: '0000', resp: [{ ENTREGA: 'Orden 10 entregada ' }] }),
       'Entregar Orden',
       'Orden 10 entregada ',
     ],
     [
       'a refusal: title and message exactly as received',
-      {
-        codigo: '0001',
-        resp: 'Orden ya entregada',
-        mensaje: 'ORA-20047: La orden ya fue entregada ORA-06512: at line 3',
-      },
+      (post) =>
+        post.answer({
+          codigo: '0001',
+          resp: 'Orden ya entregada',
+          mensaje: 'ORA-20047: La orden ya fue entregada ORA-06512: at line 3',
+        }),
       'Orden ya entregada',
       'ORA-20047: La orden ya fue entregada ORA-06512: at line 3',
     ],
     [
       'a connection failure',
-      { resp: 'Error de conexión', codigo: '503', mensaje: 'No se pudo conectar con el servidor.' },
+      (post) => post.unreachable({ reason: 'connection' }),
       'Error de conexión',
       'No se pudo conectar con el servidor.',
     ],
-    [
-      'a success without an "ENTREGA" text',
-      { codigo: '0000', resp: [{ ENTREGA: 1 }] },
-      'Respuesta no válida',
-      'El servidor envió una respuesta que no se puede mostrar.',
-    ],
-    ['an answer that is not an object', null, 'Error', 'Ocurrió un error inesperado'],
-  ])('answers %s, with "Aceptar" alone', async (_case, envelope, title, message) => {
+  ])('answers %s, with "Aceptar" alone', async (_case, settle, title, message) => {
     const { gateway } = await openDialog();
     await userEvent.click(screen.getByRole('button', { name: 'Entregar' }));
-    await gateway.post(1).answer(envelope);
+    await settle(gateway.post(1));
     const dialog = screen.getByRole('dialog', { name: title });
     expect(within(dialog).getByText(message, keepBlanks)).toBeVisible();
     expect(within(dialog).queryByRole('progressbar')).toBeNull();

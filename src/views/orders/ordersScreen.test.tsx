@@ -3,11 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderController } from '../../controllers/orderController';
 import { LoginModel } from '../../models/loginModel';
-import type { ResponseEnvelope } from '../../models/responseEnvelope';
 import { WebService } from '../../services/requestData';
 import { JSonParam } from '../../utils/jSonParams';
 import { resizeSettleMs } from '../../utils/usePageRebuilds';
-import { ordersAnswer, pendingGateway, renderPage, rider } from '../../testing/pageHarness';
+import {
+  ordersAnswer,
+  pendingGateway,
+  renderPage,
+  rider,
+  type PendingPost,
+} from '../../testing/pageHarness';
 import { OrdersScreen } from './ordersScreen';
 
 const busy = () => screen.queryByText('Obteniendo ordenes...');
@@ -64,7 +69,7 @@ describe('OrdersScreen', () => {
     expect(gateway.posts).toHaveLength(2);
     expect(busy()).toBeVisible();
 
-    await gateway.post(1).answer({ codigo: '503', resp: 'Error de conexión', mensaje: 'x' });
+    await gateway.post(1).unreachable({ reason: 'connection' });
     expect(screen.getByRole('heading', { name: 'ERROR DE CONEXIÓN' })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Volver a intentar' }));
     expect(gateway.posts).toHaveLength(3);
@@ -106,56 +111,27 @@ describe('OrdersScreen', () => {
     expect(screen.queryByRole('table')).toBeNull();
   });
 
-  const malformed: [string, string] = [
-    'RESPUESTA NO VÁLIDA',
-    'El servidor envió una respuesta que no se puede mostrar.',
-  ];
-  const unexpected: [string, string] = ['ERROR', 'Ocurrió un error inesperado'];
-
-  it.each<[string, ResponseEnvelope, [string, string]]>([
+  // Every answer and failure is in the failure table's own test; here, that the page shows it.
+  it.each<[string, (post: PendingPost) => Promise<void>, [string, string]]>([
     [
-      'no orders ("error")',
-      {
-        codigo: '0001',
-        resp: 'error',
-        mensaje: 'ORA-20047: No tiene ordenes asignadas ORA-06512: at "RUTAS", line 12',
-      },
+      'a refusal, cleaned',
+      (post) =>
+        post.answer({
+          codigo: '0001',
+          resp: 'error',
+          mensaje: 'ORA-20047: No tiene ordenes asignadas ORA-06512: at "RUTAS", line 12',
+        }),
       ['SIN ORDENES', ' No tiene ordenes asignadas '],
-    ],
-    ['"Error" in other letter case', { codigo: '1', resp: 'Error', mensaje: 'm' }, ['ERROR', 'm']],
-    [
-      'no stack marker',
-      { codigo: '1', resp: 'Rechazo', mensaje: 'ORA-20047:Uno ORA-20047:dos' },
-      ['RECHAZO', 'Uno dos'],
     ],
     [
       'a time-out',
-      {
-        resp: 'Sin conexión',
-        codigo: '408',
-        mensaje: 'Se excedió el límite de espera del servidor',
-      },
+      (post) => post.unreachable({ reason: 'timeout' }),
       ['SIN CONEXIÓN', 'Se excedió el límite de espera del servidor'],
     ],
-    ['null', null, unexpected],
-    ['an empty list', [], unexpected],
-    ['a number', 42, unexpected],
-    ['a refusal without texts', { codigo: '0001', resp: 5, mensaje: null }, unexpected],
-    ['"0000" without "resp"', { codigo: '0000' }, malformed],
-    ['"0000" with an empty "resp"', { codigo: '0000', resp: [] }, malformed],
-    ['"0000" with a text "resp"', { codigo: '0000', resp: 'ok' }, malformed],
-    ['a first result that is not an object', { codigo: '0000', resp: [7] }, malformed],
-    ['no "detalle"', { codigo: '0000', resp: [{}] }, malformed],
-    ['a "detalle" that is not a list', { codigo: '0000', resp: [{ detalle: 'x' }] }, malformed],
-    [
-      'an order number that is not a text',
-      { codigo: '0000', resp: [{ detalle: [{ numero_orden: 10, restaurante: 'A' }] }] },
-      malformed,
-    ],
-  ])('shows the failure view for %s', async (_case, envelope, [headline, message]) => {
+  ])('shows the failure view for %s', async (_case, settle, [headline, message]) => {
     const gateway = pendingGateway();
     renderPage(<OrdersScreen />);
-    await gateway.post(0).answer(envelope);
+    await settle(gateway.post(0));
     expect(screen.getByRole('heading', { name: headline })).toBeVisible();
     expect(screen.getByText(message, { normalizer: (text) => text })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Volver a intentar' })).toBeVisible();

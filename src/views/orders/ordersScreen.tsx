@@ -6,9 +6,7 @@ import { useNavigator } from '../../components/navigatorContext';
 import { PageErrorBoundary } from '../../components/pageErrorBoundary';
 import { useUserData } from '../../controllers/homeController';
 import { OrderController } from '../../controllers/orderController';
-import { unexpectedRefusal } from '../../models/answerReading';
 import { usePageRebuilds } from '../../utils/usePageRebuilds';
-import { orFallback } from '../../utils/orFallback';
 import { OrdersResult } from './ordersResult';
 
 /** The orders assigned to the signed-in rider. */
@@ -24,9 +22,7 @@ export function OrdersScreen(): ReactElement {
 function OrdersPage(): ReactElement {
   const navigator = useNavigator();
   const userData = useUserData();
-  const { snapshot, rebuild, autoRebuild } = usePageRebuilds(() =>
-    orFallback(OrderController.getOrders(), unexpectedRefusal),
-  );
+  const { snapshot, rebuild, autoRebuild } = usePageRebuilds(() => OrderController.getOrders());
 
   const _deliver = (numeroOrden: string) => {
     // Whichever button closes the dialog, the list is asked for again.
