@@ -43,7 +43,17 @@ const layerZones = layers.flatMap((target) =>
 const testFiles = ['**/*.test.{ts,tsx}', '**/*.e2e.ts', 'src/testing/**', 'test/**'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'node_modules',
+      'android',
+      'ios',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
     files: ['**/*.{ts,tsx}'],

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
 import { e2eGatewayDb } from './e2e/gatewayDb';
+import { analyticsOrigin, analyticsPort, gatewayOrigin, gatewayPort } from './e2e/ports';
 
 // The browser is Debian's Chromium: the one named by CHROMIUM_PATH, or the
 // first of the usual names on PATH.
@@ -23,10 +24,15 @@ function findChromium(): string {
   );
 }
 
-// The browser tests run against the local gateway, which serves the built app
-// and answers its requests, on a fresh database file with the test routes on.
-const port = 8080;
-const analyticsPort = 8081;
+// The browser tests run against the local gateway, which serves the app built
+// for it and answers its requests, on a fresh database file with the test
+// routes on. Both builds go to folders of their own and name the gateway's
+// free port as the public host and the default private-network address, so
+// nothing here touches what `npm start` builds and serves.
+const appDir = 'dist-e2e/app';
+const analyticsDir = 'dist-e2e/analytics';
+const build = (outDir: string) =>
+  `npx vite build --mode development --outDir ${outDir} --emptyOutDir --logLevel warn`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,7 +44,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: gatewayOrigin,
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium() },
     trace: 'retain-on-failure',
@@ -46,28 +52,33 @@ export default defineConfig({
   webServer: [
     {
       command:
-        `rm -f ${e2eGatewayDb} ${e2eGatewayDb}-wal ${e2eGatewayDb}-shm && ` +
-        `npx tsx gateway/main.ts --host 127.0.0.1 --port ${port} --db ${e2eGatewayDb} --dist dist`,
-      env: { QUORIN_GATEWAY_TEST: '1' },
-      url: `http://127.0.0.1:${port}/`,
+        `${build(appDir)} && rm -f ${e2eGatewayDb} ${e2eGatewayDb}-wal ${e2eGatewayDb}-shm && ` +
+        `npx tsx gateway/main.ts --host 127.0.0.1 --port ${gatewayPort} --db ${e2eGatewayDb} --dist ${appDir}`,
+      env: {
+        QUORIN_GATEWAY_TEST: '1',
+        QUORIN_PUBLIC_HOST: `127.0.0.1:${gatewayPort}`,
+        QUORIN_DEFAULT_APN: gatewayOrigin,
+      },
+      url: `${gatewayOrigin}/`,
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: 120_000,
     },
     // A second build with made-up Firebase settings, for the analytics tests
     // (e2e/analytics.e2e.ts intercepts every request to Google's hosts).
     {
       command:
-        `npx vite build --mode development --outDir dist/analytics --emptyOutDir --logLevel warn && ` +
-        `npx tsx gateway/main.ts --host 127.0.0.1 --port ${analyticsPort} --db :memory: --dist dist/analytics`,
+        `${build(analyticsDir)} && ` +
+        `npx tsx gateway/main.ts --host 127.0.0.1 --port ${analyticsPort} --db :memory: --dist ${analyticsDir}`,
       env: {
         QUORIN_GATEWAY_TEST: '1',
         QUORIN_PUBLIC_HOST: `127.0.0.1:${analyticsPort}`,
+        QUORIN_DEFAULT_APN: analyticsOrigin,
         QUORIN_FIREBASE_API_KEY: 'AIzaFakeKeyForTheBrowserTests-000000',
         QUORIN_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
         QUORIN_FIREBASE_PROJECT_ID: 'quorin-fake',
         QUORIN_FIREBASE_MEASUREMENT_ID: 'G-FAKE000000',
       },
-      url: `http://127.0.0.1:${analyticsPort}/`,
+      url: `${analyticsOrigin}/`,
       reuseExistingServer: false,
       timeout: 120_000,
     },

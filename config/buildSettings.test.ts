@@ -65,9 +65,16 @@ describe('readBuildSettings', () => {
     expect(() => readBuildSettings(env, true)).toThrow(/^QUORIN_PUBLIC_HOST: /);
   });
 
+  it('a development build may give its loopback default address another port', () => {
+    const env = { ...development, QUORIN_DEFAULT_APN: 'http://127.0.0.1:41234' };
+    expect(readBuildSettings(env, false).defaultApn).toBe('http://127.0.0.1:41234');
+  });
+
   it.each([
     ['QUORIN_PUBLIC_HOST', 'gw.example.com'],
     ['QUORIN_DEFAULT_APN', 'http://192.168.1.10:8080'],
+    ['QUORIN_DEFAULT_APN', 'http://127.0.0.1:70000'],
+    ['QUORIN_DEFAULT_APN', 'http://127.0.0.1'],
   ])('a development build keeps %s on loopback', (variable, value) => {
     expect(() => readBuildSettings({ ...development, [variable]: value }, false)).toThrow(
       new RegExp(`^${variable}: `),

@@ -71,16 +71,20 @@ function required(env: SettingsEnv, variable: string): string {
   return value;
 }
 
+// The private-network gateway listens on 8080. A development or test build
+// may name another loopback port, so that the browser tests' gateway, on a
+// free port, runs beside the one `npm start` keeps on 8080.
 function checkDefaultApn(value: string, production: boolean): string {
   const variable = 'QUORIN_DEFAULT_APN';
-  const match = /^http:\/\/([^/:?#]+):8080$/.exec(value);
-  if (!match) {
+  const match = /^http:\/\/([^/:?#]+):(\d{1,5})$/.exec(value);
+  const [, host = '', port = ''] = match ?? [];
+  if (!match || (production && port !== '8080') || Number(port) < 1 || Number(port) > 65535) {
+    const wanted = production ? 'port 8080' : 'a port';
     throw new BuildSettingsError(
       variable,
-      `expected a plain-http URL with port 8080 and no path, got "${value}"`,
+      `expected a plain-http URL with ${wanted} and no path, got "${value}"`,
     );
   }
-  const [, host = ''] = match;
   if (production && !isPrivateIpv4(host)) {
     throw new BuildSettingsError(variable, `"${host}" is not a private-network IPv4 address`);
   }

@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { demoPassword, fillLoginForm, guatemala, tapLogo } from './helpers';
+import { analyticsOrigin } from './ports';
 
 // Screen views reported to Firebase Analytics by the build with made-up
 // Firebase settings (the second web server of playwright.config.ts). No
@@ -7,7 +8,7 @@ import { demoPassword, fillLoginForm, guatemala, tapLogo } from './helpers';
 // answered here, and its page tag is a stand-in that does nothing, so the
 // reports stay in the data layer the SDK fills.
 
-const app = 'http://127.0.0.1:8081/';
+const app = `${analyticsOrigin}/`;
 const measurementId = 'G-FAKE000000';
 const appId = '1:000000000000:web:0000000000000000';
 

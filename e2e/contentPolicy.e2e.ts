@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { nicaragua, openFromDrawer, signIn, tapLogo } from './helpers';
+import { analyticsOrigin } from './ports';
 
 // The served app under the gateway's Content-Security-Policy: nothing the app
 // itself loads, injects or sends is refused, on either build.
@@ -54,7 +55,7 @@ test.describe('the analytics build', () => {
       return route.abort();
     });
     const violations = await watchPolicy(page);
-    await page.goto('http://127.0.0.1:8081/');
+    await page.goto(`${analyticsOrigin}/`);
     await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible();
     await expect.poll(() => asked).toContain('firebase.googleapis.com');
     expect(violations).toEqual([]);

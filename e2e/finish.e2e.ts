@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { gatewayPath } from '../src/utils/gatewayPath';
-import { elSalvador, openAddressPage, signIn, type DemoRider } from './helpers';
+import { addOrderAtGateway, elSalvador, openAddressPage, signIn, type DemoRider } from './helpers';
 
 // A rider no other browser test delivers for.
 const ana: DemoRider = { pais: 'Guatemala', noCia: '40', noEmple: '1002', nombre: 'Ana Chávez' };
@@ -80,22 +80,40 @@ test('a double tap on "Entregar" with a fast gateway leaves the answer readable,
       deliveries.push(request.url());
     }
   });
+  // The page's clock is driven from here: however busy the machine, the second
+  // tap comes no later, in the page's time, than the answer it lands on.
+  // An order of its own, so that the test can run again on the same database.
+  const orden = String(40_000_000 + (Date.now() % 10_000_000));
+  addOrderAtGateway(ana, orden);
+  await page.clock.install();
   await signIn(page, ana);
-  await page.getByRole('button', { name: 'Entregar' }).first().click();
-  const dialog = page.getByRole('dialog', { name: 'Entregar Orden' });
+  await page
+    .getByRole('row')
+    .filter({ hasText: orden })
+    .getByRole('button', { name: 'Entregar' })
+    .click();
+  const dialog = page.getByRole('dialog');
   const deliver = await dialog.getByRole('button', { name: 'Entregar' }).boundingBox();
   expect(deliver).toBeTruthy();
   if (!deliver) return;
   const x = deliver.x + deliver.width / 2;
   const y = deliver.y + deliver.height / 2;
-  // Two taps 150 ms apart on the same spot: "Aceptar" stands there by the second.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1_000);
+  // The first tap posts; the answer shows, with "Aceptar" where "Entregar" was;
+  // the second tap of the double tap lands on it.
   await page.mouse.click(x, y);
-  await page.waitForTimeout(150);
+  const accept = dialog.getByRole('button', { name: 'Aceptar' });
+  await expect(accept).toBeVisible();
   await page.mouse.click(x, y);
-  await expect(dialog.getByRole('button', { name: 'Aceptar' })).toBeVisible();
-  await page.waitForTimeout(300);
   await expect(dialog).toBeVisible();
   await expect(dialog).not.toContainText('¿Está seguro');
+  expect(deliveries).toHaveLength(1);
+  // Once the rider has had time to read it, "Aceptar" closes the answer.
+  await page.clock.runFor(1_000);
+  await page.clock.resume();
+  await accept.click();
+  await expect(dialog).toBeHidden();
   expect(deliveries).toHaveLength(1);
 });
 

@@ -1,7 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { e2eGatewayDb } from './gatewayDb';
 import {
+  addOrderAtGateway,
   elSalvador,
   guatemala,
   nicaragua,
@@ -44,23 +43,7 @@ test('an order added at the gateway shows after a return to the app, without a t
 }) => {
   const rider: DemoRider = nicaragua;
   await signIn(page, rider);
-  execFileSync('npm', [
-    'run',
-    '--silent',
-    'gateway:admin',
-    '--',
-    'add',
-    '--db',
-    e2eGatewayDb,
-    '--cia',
-    rider.noCia,
-    '--orden',
-    '56999',
-    '--restaurante',
-    '0901',
-    '--emple',
-    rider.noEmple,
-  ]);
+  addOrderAtGateway(rider, '56999');
   await expect(table(page).getByRole('rowheader', { name: '56999' })).toHaveCount(0);
   await leaveAndReturn(page, 1_200);
   await expect(table(page).getByRole('rowheader', { name: '56999' })).toBeVisible();

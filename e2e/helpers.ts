@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import {
   expect,
   type APIRequestContext,
@@ -5,6 +6,7 @@ import {
   type Page,
   type Request,
 } from '@playwright/test';
+import { e2eGatewayDb } from './gatewayDb';
 
 // What the browser tests share: the local gateway's demo riders, the sign-in
 // and the drawer, the hidden address page, and the gateway's fault switch.
@@ -114,4 +116,25 @@ export function setGatewayFault(
     headers: testRoute,
     data: { ...fault, noEmple: rider.noEmple },
   });
+}
+
+/** Assigns a new order to `rider` in the gateway's database, from outside, as the admin command does. */
+export function addOrderAtGateway(rider: DemoRider, orden: string, restaurante = '0901'): void {
+  execFileSync('npm', [
+    'run',
+    '--silent',
+    'gateway:admin',
+    '--',
+    'add',
+    '--db',
+    e2eGatewayDb,
+    '--cia',
+    rider.noCia,
+    '--orden',
+    orden,
+    '--restaurante',
+    restaurante,
+    '--emple',
+    rider.noEmple,
+  ]);
 }

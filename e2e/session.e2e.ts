@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fillLoginForm, openDrawer, openFromDrawer, signOut, tapLogo } from './helpers';
+import { gatewayOrigin } from './ports';
 
 // The rider's way in and out against the local gateway's demo data.
 
@@ -111,7 +112,7 @@ test('ten taps on the logo open the address page, which saves what is typed', as
   await expect(page.getByRole('heading', { name: 'Configura tu APN' })).toHaveCount(0);
   await tapLogo(page, 1);
   const field = page.getByRole('textbox', { name: 'Configura tu APN' });
-  await expect(field).toHaveValue('http://127.0.0.1:8080');
+  await expect(field).toHaveValue(gatewayOrigin);
 
   await field.fill('');
   await page.getByRole('button', { name: 'Guardar cambios' }).click();

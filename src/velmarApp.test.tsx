@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sessionPages } from './sessionPages';
 import { installTransport } from './services/activeTransport';
 import { FakeTransport, never } from './testing/fakeTransport';
 import { installAnalyticsClient } from './utils/analytics';
@@ -29,6 +30,10 @@ function deferredBackend() {
 const isLogin = () => screen.queryByRole('button', { name: 'Continuar' }) !== null;
 const isHome = () => screen.queryByRole('banner') !== null;
 
+// The home shell's code, fetched on first use, is fetched before the tests: a
+// cold import on a busy machine takes longer than a query waits.
+beforeAll(() => sessionPages.home.preload?.());
+
 beforeEach(() => {
   screens.length = 0;
   installAnalyticsClient(() => ({
@@ -54,7 +59,6 @@ describe('start-up gate', () => {
     const record =
       '{"tienda":"T1","telefono":"1","nombre":"Ana","noEmple":"1001","usingAPN":false,"noCia":"40"}';
     await inAsyncAct(() => store.release(new Map([['userData', record]])));
-    // The home shell's code is fetched on first use.
     expect(await screen.findByRole('banner')).toBeVisible();
     expect(isLogin()).toBe(false);
   });

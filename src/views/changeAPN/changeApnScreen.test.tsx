@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { inAsyncAct } from '../../testing/inAsyncAct';
 import { itemAt } from '../../testing/itemAt';
 import { renderSession, resetSession } from '../../testing/sessionHarness';
@@ -9,6 +9,7 @@ import { handleBack } from '../../utils/backButton';
 import type { KeyValueBackend } from '../../utils/keyValueBackend';
 import { installKeyValueBackend } from '../../utils/localData';
 import { settings } from '../../utils/settings';
+import { sessionPages } from '../../sessionPages';
 import { LoginScreen } from '../login/loginScreen';
 
 const logo = () => screen.getByRole('img', { name: 'Quorin' });
@@ -22,6 +23,10 @@ function open(stored: Record<string, string> = {}) {
 async function tap(user: ReturnType<typeof open>['user'], times: number) {
   for (let i = 0; i < times; i += 1) await user.click(logo());
 }
+
+// The page's code, fetched on first use, is fetched before the tests: a cold
+// import on a busy machine takes longer than a query waits.
+beforeAll(() => sessionPages.changeApn.preload?.());
 
 beforeEach(resetSession);
 
