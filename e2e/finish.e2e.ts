@@ -1,9 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { gatewayPath } from '../src/utils/gatewayPath';
-import { addOrderAtGateway, elSalvador, openAddressPage, signIn, type DemoRider } from './helpers';
-
-// A rider no other browser test delivers for.
-const ana: DemoRider = { pais: 'Guatemala', noCia: '40', noEmple: '1002', nombre: 'Ana Chávez' };
+import { addOrderAtGateway, ana, elSalvador, openAddressPage, signIn } from './helpers';
 
 // How the screens look and take input as a rider sees them.
 

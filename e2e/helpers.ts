@@ -37,6 +37,13 @@ export const elSalvador: DemoRider = {
   noEmple: '3001',
   nombre: 'Andrés Gómez',
 };
+/** A rider whose list the tests only add to: each delivers orders of its own. */
+export const ana: DemoRider = {
+  pais: 'Guatemala',
+  noCia: '40',
+  noEmple: '1002',
+  nombre: 'Ana Chávez',
+};
 export const nicaragua: DemoRider = {
   pais: 'Nicaragua',
   noCia: '56',

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { guatemala, nextOrdersPost, openFromDrawer, signIn } from './helpers';
+import {
+  addOrderAtGateway,
+  ana,
+  guatemala,
+  nextOrdersPost,
+  openFromDrawer,
+  signIn,
+} from './helpers';
 
 // The demo rider of the local gateway: Guatemala, employee 1001, password 1234,
 // with the open orders 10001, 10002 and 10003 on a fresh database.
@@ -51,6 +58,7 @@ test('a rider delivers an order: it leaves the table and the counter shows one m
   await expect(dialog).toContainText('¿Está seguro que desea entregar la orden #10001?');
   await dialog.getByRole('button', { name: 'Entregar' }).dblclick();
   await expect(dialog.getByRole('button', { name: 'Aceptar' })).toBeVisible();
+  await expect(dialog.getByRole('img', { name: 'Orden entregada' })).toBeVisible();
   await expect(dialog).not.toContainText('¿Está seguro');
   await expect(dialog.getByRole('button', { name: 'Entregar' })).toHaveCount(0);
   // "Aceptar" takes taps only a moment after the answer shows.
@@ -63,4 +71,34 @@ test('a rider delivers an order: it leaves the table and the counter shows one m
   expect(await shownCount(page)).toBe(before + 1);
   await expect(page.getByText(`Acualizado el ${today()}`)).toBeVisible();
   await expect(page.getByText(/^A las \d{2}:\d{2}$/)).toBeVisible();
+});
+
+test('a delivery refused by the gateway shows its mark and its sentence, no database trace', async ({
+  browser,
+}) => {
+  // Two phones of one rider: the second still lists the order the first delivered.
+  const orden = String(50_000_000 + (Date.now() % 10_000_000));
+  addOrderAtGateway(ana, orden);
+  const [first, second] = await Promise.all([browser.newPage(), browser.newPage()]);
+  for (const page of [first, second]) {
+    await signIn(page, ana);
+    await expect(page.getByRole('rowheader', { name: orden })).toBeVisible();
+  }
+  const deliver = async (page: Page) => {
+    await page
+      .getByRole('row')
+      .filter({ hasText: orden })
+      .getByRole('button', { name: 'Entregar' })
+      .click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Entregar' }).click();
+    await expect(dialog.getByRole('button', { name: 'Aceptar' })).toBeVisible();
+    return dialog;
+  };
+  await expect((await deliver(first)).getByRole('img', { name: 'Orden entregada' })).toBeVisible();
+  const refused = await deliver(second);
+  await expect(refused.getByRole('img', { name: 'Orden no entregada' })).toBeVisible();
+  await expect(refused).toContainText(`La orden #${orden} ya fue entregada`);
+  await expect(refused).not.toContainText('ORA-');
+  await Promise.all([first.close(), second.close()]);
 });

@@ -1,3 +1,6 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ErrorIcon from '@mui/icons-material/Error';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -24,17 +27,28 @@ const deliveryTitle = 'Entregar Orden';
 export const answerGuardMs = 400;
 
 type Phase =
-  { kind: 'asking' } | { kind: 'waiting' } | { kind: 'answered'; title: string; message: string };
+  | { kind: 'asking' }
+  | { kind: 'waiting' }
+  | { kind: 'answered'; delivered: boolean; title: string; message: string };
 
 /**
  * The texts of the answered dialog: on success the "ENTREGA" text under the
- * unchanged title; on a refusal the gateway's "resp" and "mensaje" exactly as
- * received.
+ * unchanged title; on a refusal the gateway's "resp" and its sentence.
  */
 function answerOf(answer: GatewayAnswer<string>): { title: string; message: string } {
   return answer.kind === 'success'
     ? { title: deliveryTitle, message: answer.result }
     : failureDisplay('delivery', answer);
+}
+
+/** A mark that tells a delivery from a refusal at a glance, in sunlight too. */
+function AnswerMark({ delivered }: { delivered: boolean }): ReactElement {
+  const mark = { fontSize: 64, display: 'block', mx: 'auto', mb: 1 } as const;
+  return delivered ? (
+    <CheckCircleIcon titleAccess="Orden entregada" sx={{ ...mark, color: 'success.main' }} />
+  ) : (
+    <ErrorIcon titleAccess="Orden no entregada" sx={{ ...mark, color: 'error.main' }} />
+  );
 }
 
 /**
@@ -63,7 +77,7 @@ export function DeliveryOrderAlert({
     void OrderController.deliveryOrder(orderNumber).then((answer) => {
       answeredAt.current = performance.now();
       feelDelivery(answer.kind === 'success' ? 'delivered' : 'refused');
-      setPhase({ kind: 'answered', ...answerOf(answer) });
+      setPhase({ kind: 'answered', delivered: answer.kind === 'success', ...answerOf(answer) });
     });
   };
 
@@ -84,9 +98,12 @@ export function DeliveryOrderAlert({
       <DialogContent sx={{ minWidth: 240 }}>
         {phase.kind === 'waiting' && <LinearProgress aria-label="Entregando la orden" />}
         {phase.kind === 'answered' && (
-          <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-            {phase.message}
-          </Typography>
+          <Box>
+            <AnswerMark delivered={phase.delivered} />
+            <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+              {phase.message}
+            </Typography>
+          </Box>
         )}
         {phase.kind === 'asking' && (
           <Typography>{`¿Está seguro que desea entregar la orden #${orderNumber}?`}</Typography>

@@ -27,9 +27,11 @@ export function FailureView({
         {title.toUpperCase()}
       </Typography>
       <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{message}</Typography>
-      <Button variant="contained" onClick={onRetry}>
-        Volver a intentar
-      </Button>
+      {failure.retry && (
+        <Button variant="contained" onClick={onRetry}>
+          Volver a intentar
+        </Button>
+      )}
     </CenteredColumn>
   );
 }

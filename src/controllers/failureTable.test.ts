@@ -219,13 +219,29 @@ describe('the counter page', () => {
 describe('the delivery dialog', () => {
   it.each<[string, ResponseEnvelope, [string, string]]>([
     [
-      'a refusal: title and message exactly as received',
+      'a refusal: its title, and its sentence without the database trace',
       {
         codigo: '0001',
         resp: 'Orden ya entregada',
-        mensaje: 'ORA-20047: La orden ya fue entregada ORA-06512: at line 3',
+        mensaje:
+          'ORA-20047: La orden #10001 ya fue entregada ORA-06512: at "Q.ENTREGAR_ORDEN", line 142 ORA-06512: at line 1',
       },
-      ['Orden ya entregada', 'ORA-20047: La orden ya fue entregada ORA-06512: at line 3'],
+      ['Orden ya entregada', 'La orden #10001 ya fue entregada'],
+    ],
+    [
+      'a refusal with two codes and no call stack',
+      { codigo: '0001', resp: 'Rechazo', mensaje: 'ORA-20047: ORA-20001:Sin saldo ' },
+      ['Rechazo', 'Sin saldo'],
+    ],
+    [
+      'a refusal that is nothing but the trace',
+      { codigo: '0001', resp: 'Rechazo', mensaje: 'ORA-06512: at line 1' },
+      ['Rechazo', 'Ocurrió un error inesperado'],
+    ],
+    [
+      'a refusal without a trace, as it came',
+      { codigo: '1', resp: 'No', mensaje: 'Ya' },
+      ['No', 'Ya'],
     ],
     ['a success without an "ENTREGA" text', { codigo: '0000', resp: [{ ENTREGA: 1 }] }, malformed],
     ['an answer that is not an object', null, unexpected],

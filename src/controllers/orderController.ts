@@ -2,6 +2,7 @@ import { textMember, type GatewayAnswer } from '../models/gatewayAnswer';
 import { OrderModel, type Detalle } from '../models/orderModel';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { JSonParam } from '../utils/jSonParams';
+import { logger } from '../utils/logger';
 import { ProcessValue } from '../utils/processValue';
 import { askForRider } from './riderRequest';
 
@@ -55,11 +56,14 @@ export class OrderController {
    * Posts EntregarOrden for `numeroOrden`; a success holds the confirmation
    * text under "ENTREGA". Judging the answer is the caller's business.
    */
-  static deliveryOrder(numeroOrden: string): Promise<GatewayAnswer<string>> {
-    return askForRider(
+  static async deliveryOrder(numeroOrden: string): Promise<GatewayAnswer<string>> {
+    const answer = await askForRider(
       (rider) => JSonParam.deliveryOrder(rider.noEmple, numeroOrden, rider.noCia),
       readDelivery,
       serviceResponse,
     );
+    // The rider reads the refusal without its database trace; the console keeps it whole.
+    if (answer.kind === 'refusal') logger.debug(`Delivery refused: ${answer.message ?? ''}`);
+    return answer;
   }
 }

@@ -1,6 +1,6 @@
 import { ServerStatusCode } from '../utils/serverErros';
 import type { FailedAnswer } from './gatewayAnswer';
-import { alertText, pageMessage, signInMessageParts } from './gatewayMessage';
+import { alertText, deliveryMessage, pageMessage, signInMessageParts } from './gatewayMessage';
 import { failureStatus } from './postResult';
 
 // The one table of what the rider is shown when a request brings no result:
@@ -93,6 +93,8 @@ export function failureDisplay(place: FailurePlace, answer: FailedAnswer): Failu
     case 'counter':
       return { ...shown, title, message: pageMessage(message) };
     case 'delivery':
+      // The database's codes and call stack are not for the rider (the console keeps them).
+      return { ...shown, title, message: deliveryMessage(message) || unexpectedFailure.message };
     case 'page':
       return { ...shown, title, message };
   }

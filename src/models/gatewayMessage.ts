@@ -22,6 +22,16 @@ export function alertText(text: string): string {
 }
 
 /**
+ * A delivery refusal as the rider reads it: the gateway's own sentence, without
+ * the database's call stack (from the first "ORA-06512") or its error codes
+ * ("ORA-" and five digits), trimmed. Empty when nothing else was said.
+ */
+export function deliveryMessage(mensaje: string): string {
+  const beforeStack = mensaje.split(stackMarker)[0] ?? '';
+  return beforeStack.replace(/ORA-\d{5}:\s*/g, '').trim();
+}
+
+/**
  * The message as the data pages show it: the text before the first
  * "ORA-06512" (the call stack), with every "ORA-20047:" removed. Nothing else
  * is trimmed.

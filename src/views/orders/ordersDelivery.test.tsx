@@ -67,15 +67,16 @@ describe('delivery confirmation', () => {
   });
 
   // Every answer and failure is in the failure table's own test; here, that the dialog shows it.
-  it.each<[string, (post: PendingPost) => Promise<void>, string, string]>([
+  it.each<[string, (post: PendingPost) => Promise<void>, string, string, string]>([
     [
       'a success: the "ENTREGA" text under the unchanged title',
       (post) => post.answer({ codigo: '0000', resp: [{ ENTREGA: 'Orden 10 entregada ' }] }),
       'Entregar Orden',
       'Orden 10 entregada ',
+      'Orden entregada',
     ],
     [
-      'a refusal: title and message exactly as received',
+      'a refusal: its title and its sentence, without the database trace',
       (post) =>
         post.answer({
           codigo: '0001',
@@ -83,23 +84,30 @@ describe('delivery confirmation', () => {
           mensaje: 'ORA-20047: La orden ya fue entregada ORA-06512: at line 3',
         }),
       'Orden ya entregada',
-      'ORA-20047: La orden ya fue entregada ORA-06512: at line 3',
+      'La orden ya fue entregada',
+      'Orden no entregada',
     ],
     [
       'a connection failure',
       (post) => post.unreachable({ reason: 'connection' }),
       'Error de conexión',
       'No se pudo conectar con el servidor.',
+      'Orden no entregada',
     ],
-  ])('answers %s, with "Aceptar" alone', async (_case, settle, title, message) => {
-    const { gateway } = await openDialog();
-    await userEvent.click(screen.getByRole('button', { name: 'Entregar' }));
-    await settle(gateway.post(1));
-    const dialog = screen.getByRole('dialog', { name: title });
-    expect(within(dialog).getByText(message, keepBlanks)).toBeVisible();
-    expect(within(dialog).queryByRole('progressbar')).toBeNull();
-    expect(buttonsOf(dialog)).toEqual(['Aceptar']);
-  });
+  ])(
+    'answers %s, with its mark and "Aceptar" alone',
+    async (_case, settle, title, message, mark) => {
+      const { gateway } = await openDialog();
+      await userEvent.click(screen.getByRole('button', { name: 'Entregar' }));
+      await settle(gateway.post(1));
+      const dialog = screen.getByRole('dialog', { name: title });
+      expect(within(dialog).getByText(message, keepBlanks)).toBeVisible();
+      expect(within(dialog).getByRole('img', { name: mark })).toBeVisible();
+      expect(dialog.textContent).not.toContain('ORA-');
+      expect(within(dialog).queryByRole('progressbar')).toBeNull();
+      expect(buttonsOf(dialog)).toEqual(['Aceptar']);
+    },
+  );
 
   it.each<[string, ResponseEnvelope, NotificationType]>([
     ['a success', { codigo: '0000', resp: [{ ENTREGA: 'Entregada' }] }, NotificationType.Success],
