@@ -1,7 +1,11 @@
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
 import { PageHeader } from './pageHeader';
 import { PullToRefresh } from './pullToRefresh';
+
+/** The small line of a refresh in the background that failed; the page keeps what it showed. */
+export const refreshFailedNote = 'No se pudo actualizar';
 
 /**
  * The frame of the orders and counter pages: the header over the result area,
@@ -14,11 +18,14 @@ export function DataPage({
   name,
   waiting,
   onPull,
+  note,
   children,
 }: {
   name: string;
   waiting: boolean;
   onPull: () => void;
+  /** A small line under the header (a refresh that failed), announced politely. */
+  note?: string;
   children: ReactNode;
 }): ReactElement {
   return (
@@ -38,6 +45,17 @@ export function DataPage({
         }}
       >
         <PageHeader name={name} />
+        <Box aria-live="polite" aria-atomic sx={{ flexShrink: 0 }}>
+          {note && (
+            <Typography
+              variant="caption"
+              component="p"
+              sx={{ textAlign: 'center', color: 'text.secondary', py: '2px', px: 2 }}
+            >
+              {note}
+            </Typography>
+          )}
+        </Box>
         <Box
           sx={{
             flex: '2 1 0',

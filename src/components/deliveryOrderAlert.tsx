@@ -11,7 +11,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { OrderController } from '../controllers/orderController';
 import { failureDisplay } from '../models/failureDisplay';
 import type { GatewayAnswer } from '../models/gatewayAnswer';
-import { feelDelivery } from '../utils/haptics';
+import { feel } from '../utils/haptics';
 import type { NavigationStack, RouteHandle } from '../utils/navigator';
 import { showDialog } from './dialogRoute';
 
@@ -76,7 +76,7 @@ export function DeliveryOrderAlert({
     setPhase({ kind: 'waiting' });
     void OrderController.deliveryOrder(orderNumber).then((answer) => {
       answeredAt.current = performance.now();
-      feelDelivery(answer.kind === 'success' ? 'delivered' : 'refused');
+      feel(answer.kind === 'success' ? 'delivered' : 'refused');
       setPhase({ kind: 'answered', delivered: answer.kind === 'success', ...answerOf(answer) });
     });
   };

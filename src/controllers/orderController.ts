@@ -4,7 +4,9 @@ import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { JSonParam } from '../utils/jSonParams';
 import { logger } from '../utils/logger';
 import { ProcessValue } from '../utils/processValue';
-import { askForRider } from './riderRequest';
+import { currentTime } from '../utils/utilities';
+import { HomeController } from './homeController';
+import { askForRider, riderOf } from './riderRequest';
 
 /** Reads RecuperarOrdenes' result: the rows of its "detalle". */
 export function readOrders(first: unknown): readonly Detalle[] | undefined {
@@ -16,7 +18,22 @@ export function readDelivery(first: unknown): string | undefined {
   return textMember(first, 'ENTREGA');
 }
 
+/** A list as it came, for whom and when: what a page shows once the gateway cannot be reached. */
+export interface ReceivedOrders {
+  readonly rider: string;
+  readonly rows: readonly Detalle[];
+  /** The time of day it arrived, "HH:mm". */
+  readonly time: string;
+}
+
 const orders = new ProcessValue<OrderModel | undefined>(undefined);
+const lastReceived = new ProcessValue<ReceivedOrders | undefined>(undefined);
+
+/** The signed-in rider's key, or nothing without a usable session record. */
+function riderKey(): string | undefined {
+  const rider = riderOf(HomeController.userData);
+  return rider && `${rider.noCia}/${rider.noEmple}`;
+}
 const serviceResponse = new ProcessValue<ResponseEnvelope>(undefined);
 
 // Process-wide values of the orders page and the delivery dialog.
@@ -48,8 +65,21 @@ export class OrderController {
       readOrders,
       serviceResponse,
     );
-    if (answer.kind === 'success') OrderController.orders = new OrderModel(answer.result);
+    const rider = riderKey();
+    if (answer.kind === 'success') {
+      OrderController.orders = new OrderModel(answer.result);
+      if (rider) lastReceived.value = { rider, rows: answer.result, time: currentTime() };
+    }
     return answer;
+  }
+
+  /**
+   * The last list received for the signed-in rider in this process, with its
+   * time; another rider's is never given. Nothing of it is stored.
+   */
+  static lastReceived(): ReceivedOrders | undefined {
+    const last = lastReceived.value;
+    return last && last.rider === riderKey() ? last : undefined;
   }
 
   /**

@@ -1,5 +1,5 @@
 import { ServerStatusCode } from '../utils/serverErros';
-import type { FailedAnswer } from './gatewayAnswer';
+import { isUnreached, type FailedAnswer } from './gatewayAnswer';
 import { alertText, deliveryMessage, pageMessage, signInMessageParts } from './gatewayMessage';
 import { failureStatus } from './postResult';
 
@@ -75,10 +75,7 @@ export function failureDisplay(place: FailurePlace, answer: FailedAnswer): Failu
   const isPage = place === 'orders' || place === 'counter' || place === 'page';
   // Only a gateway that could not be reached is tried again by itself: a
   // refusal or an answered status stays on screen until the rider asks.
-  const unreached =
-    answer.kind === 'unreachable' &&
-    (answer.cause.reason === 'timeout' || answer.cause.reason === 'connection');
-  const shown = { retry: isPage, rebuildOnReconnect: isPage && unreached };
+  const shown = { retry: isPage, rebuildOnReconnect: isPage && isUnreached(answer) };
   switch (place) {
     case 'login':
       // The dialog shows the text before the first call-stack line, less the sign-in code.

@@ -24,6 +24,14 @@ export type GatewayAnswer<T> =
 
 export type FailedAnswer = Exclude<GatewayAnswer<unknown>, { kind: 'success' }>;
 
+/** Whether no answer came because the gateway could not be reached: no connection, or the time limit. */
+export function isUnreached(answer: GatewayAnswer<unknown>): boolean {
+  return (
+    answer.kind === 'unreachable' &&
+    (answer.cause.reason === 'timeout' || answer.cause.reason === 'connection')
+  );
+}
+
 /** The member `key` when it is a text. */
 export function textMember(envelope: ResponseEnvelope, key: string): string | undefined {
   const value = member(envelope, key);

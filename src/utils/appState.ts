@@ -69,3 +69,12 @@ export function onReturnToForeground(onReturn: () => void): () => void {
     if (away >= shortAbsenceMs) onReturn();
   });
 }
+
+/**
+ * Calls `onChange` with true when the app comes to the foreground and false
+ * when it leaves it, as the platform reports. Gives the function that stops
+ * listening.
+ */
+export function watchForeground(onChange: (active: boolean) => void): () => void {
+  return (current.value ?? platformAppState()).listen(onChange);
+}

@@ -1,23 +1,24 @@
 import { NotificationType } from '@capacitor/haptics';
 import { afterEach, expect, it, vi } from 'vitest';
 import { fakeHapticsPlugin } from '../testing/fakeDevicePlugins';
-import { feelDelivery, installHaptics, nativeHaptics, type DeliveryFeel } from './haptics';
+import { feel, installHaptics, nativeHaptics, type Feel } from './haptics';
 
 afterEach(() => installHaptics());
 
-it.each<[DeliveryFeel, NotificationType]>([
+it.each<[Feel, NotificationType]>([
   ['delivered', NotificationType.Success],
   ['refused', NotificationType.Error],
-])('on the phone a delivery %s gives the %s notification', (feel, type) => {
+  ['newOrders', NotificationType.Warning],
+])('on the phone %s gives the %s notification', (how, type) => {
   const plugin = fakeHapticsPlugin();
   installHaptics(nativeHaptics(plugin));
-  feelDelivery(feel);
+  feel(how);
   expect(plugin.notifications).toEqual([{ type }]);
 });
 
 it('a phone that cannot vibrate changes nothing', async () => {
   installHaptics(nativeHaptics(fakeHapticsPlugin(true)));
-  expect(() => feelDelivery('delivered')).not.toThrow();
+  expect(() => feel('delivered')).not.toThrow();
   // The rejection is taken up: nothing unhandled reaches the test run.
   await new Promise((resolve) => setTimeout(resolve, 0));
 });
@@ -26,8 +27,8 @@ it('the browser build stays still', async () => {
   // What the plugin's own web version would call.
   const vibrate = vi.fn(() => true);
   Object.defineProperty(navigator, 'vibrate', { value: vibrate, configurable: true });
-  feelDelivery('delivered');
-  feelDelivery('refused');
+  feel('delivered');
+  feel('refused');
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(vibrate).not.toHaveBeenCalled();
   Reflect.deleteProperty(navigator, 'vibrate');

@@ -5,14 +5,15 @@ import { ProcessValue } from './processValue';
 // Haptics seam: a short vibration that tells the rider how a delivery ended,
 // on the phone only; the browser build stays still.
 
-/** How a delivery ended, as the hand feels it. */
-export type DeliveryFeel = 'delivered' | 'refused';
+/** How a delivery ended, or that new orders came, as the hand feels it. */
+export type Feel = 'delivered' | 'refused' | 'newOrders';
 
-export type HapticsPlatform = (feel: DeliveryFeel) => void;
+export type HapticsPlatform = (feel: Feel) => void;
 
-const notificationOf: Record<DeliveryFeel, NotificationType> = {
+const notificationOf: Record<Feel, NotificationType> = {
   delivered: NotificationType.Success,
   refused: NotificationType.Error,
+  newOrders: NotificationType.Warning,
 };
 
 /** The phone's haptics, from the Haptics plugin (given here so that tests can fake it). */
@@ -33,10 +34,10 @@ export function installHaptics(platform?: HapticsPlatform): void {
   installed.value = platform;
 }
 
-/** Lets the rider feel how a delivery ended; never fails. */
-export function feelDelivery(feel: DeliveryFeel): void {
+/** Lets the rider feel how a delivery ended, or that new orders came; never fails. */
+export function feel(how: Feel): void {
   try {
-    (installed.value ?? platformHaptics())(feel);
+    (installed.value ?? platformHaptics())(how);
   } catch {
     // The vibration is a nicety; the answer on screen is what counts.
   }

@@ -6,49 +6,101 @@ import { useLatestResult, type Snapshot } from './useLatestResult';
 export const resizeSettleMs = 250;
 
 export interface PageRebuilds<T> {
-  /** The result of the page's latest build: "waiting" until it arrives. */
+  /**
+   * What the page shows: "waiting" while its latest build waits for its
+   * result; then that result, or what a later refresh in the background
+   * brought in its place.
+   */
   snapshot: Snapshot<T>;
-  /** Builds the page again: a new `start()`, whose result replaces the shown one. */
+  /** Builds the page again, with its busy page: a new `start()`, whose result replaces the shown one. */
   rebuild: () => void;
   /**
-   * A rebuild the page asks for by itself (the connection is back): dropped
-   * while the latest build still waits for its result or a rebuild is on its
-   * way, since that result will be as fresh.
+   * A refresh the page starts by itself: `start()` in the background while
+   * the page stays as it is. A success takes the place of what is shown; a
+   * failure only sets `refreshFailed`, unless a failure is what is shown. It is
+   * dropped while a build waits, a rebuild is on its way or another refresh
+   * is, since their result will be as fresh.
    */
-  autoRebuild: () => void;
+  refresh: () => void;
+  /** Whether the latest refresh in the background failed, leaving an older success shown. */
+  refreshFailed: boolean;
+  /** Whether a refresh in the background is on its way. */
+  refreshing: boolean;
+}
+
+interface Refreshed<T> {
+  generation: number;
+  value?: T;
+  failed: boolean;
 }
 
 /**
  * The builds of a page that refreshes by rebuilding, each one `start()` whose
- * latest result wins. Besides `rebuild()`, a change of the window's size or
- * orientation rebuilds once a burst of such events has settled, and so does a
- * return of the app to the foreground, unless a build is already waiting; a
- * return and a turn of the phone together give one rebuild.
+ * latest result wins; `isSuccess` tells a result worth showing over an older
+ * one. Besides `rebuild()`, a change of the window's size or orientation
+ * rebuilds once a burst of such events has settled; a return of the app to
+ * the foreground refreshes in the background; a return and a turn of the
+ * phone together give one rebuild.
  */
-export function usePageRebuilds<T>(start: () => Promise<T>): PageRebuilds<T> {
+export function usePageRebuilds<T>(
+  start: () => Promise<T>,
+  isSuccess: (value: T) => boolean,
+): PageRebuilds<T> {
   const [generation, setGeneration] = useState(0);
-  const snapshot = useLatestResult(start, generation);
-  const waiting = snapshot.state === 'waiting';
+  const built = useLatestResult(start, generation);
+  const [refreshed, setRefreshed] = useState<Refreshed<T>>();
+  const [refreshing, setRefreshing] = useState(false);
+  const current = refreshed?.generation === generation ? refreshed : undefined;
+  const snapshot: Snapshot<T> =
+    built.state === 'done' && current?.value !== undefined
+      ? { state: 'done', value: current.value }
+      : built;
 
   // What the latest commit shows, for triggers that arrive between commits.
-  const shown = useRef({ waiting, rebuildOnItsWay: false });
+  const shown = useRef({ snapshot, generation, rebuildOnItsWay: false, refreshing });
   useEffect(() => {
-    shown.current = { waiting, rebuildOnItsWay: false };
+    shown.current = { snapshot, generation, rebuildOnItsWay: false, refreshing };
   });
 
   const rebuild = useCallback(() => {
     shown.current.rebuildOnItsWay = true;
-    setGeneration((current) => current + 1);
+    setGeneration((latest) => latest + 1);
   }, []);
-  const autoRebuild = useCallback(() => {
-    if (shown.current.waiting || shown.current.rebuildOnItsWay) return;
-    rebuild();
-  }, [rebuild]);
+
+  const latestStart = useRef(start);
+  const latestIsSuccess = useRef(isSuccess);
+  useEffect(() => {
+    latestStart.current = start;
+    latestIsSuccess.current = isSuccess;
+  });
+
+  const refresh = useCallback(() => {
+    const now = shown.current;
+    if (now.snapshot.state === 'waiting' || now.rebuildOnItsWay || now.refreshing) return;
+    const at = now.generation;
+    const before = now.snapshot.value;
+    now.refreshing = true;
+    setRefreshing(true);
+    void latestStart.current().then((value) => {
+      shown.current.refreshing = false;
+      setRefreshing(false);
+      // A build started meanwhile shows its own result.
+      if (shown.current.generation !== at) return;
+      const good = latestIsSuccess.current;
+      if (good(value) || !good(before)) setRefreshed({ generation: at, value, failed: false });
+      else
+        setRefreshed((last) => ({
+          generation: at,
+          value: last?.generation === at ? last.value : undefined,
+          failed: true,
+        }));
+    });
+  }, []);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let resized = false;
-    // A resize always rebuilds; a return alone only when nothing is waiting.
+    // A resize rebuilds; a return alone refreshes in the background.
     const settle = (resize: boolean) => {
       resized ||= resize;
       clearTimeout(timer);
@@ -56,7 +108,7 @@ export function usePageRebuilds<T>(start: () => Promise<T>): PageRebuilds<T> {
         const always = resized;
         resized = false;
         if (always) rebuild();
-        else autoRebuild();
+        else refresh();
       }, resizeSettleMs);
     };
     const onResize = () => settle(true);
@@ -69,7 +121,7 @@ export function usePageRebuilds<T>(start: () => Promise<T>): PageRebuilds<T> {
       window.removeEventListener('resize', onResize);
       window.removeEventListener('orientationchange', onResize);
     };
-  }, [rebuild, autoRebuild]);
+  }, [rebuild, refresh]);
 
-  return { snapshot, rebuild, autoRebuild };
+  return { snapshot, rebuild, refresh, refreshFailed: current?.failed === true, refreshing };
 }

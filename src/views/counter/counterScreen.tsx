@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { DataPage } from '../../components/dataPage';
+import { DataPage, refreshFailedNote } from '../../components/dataPage';
 import { FailureView } from '../../components/failureView';
 import { loaderScreen } from '../../components/loader';
 import { PageErrorBoundary } from '../../components/pageErrorBoundary';
@@ -39,14 +39,22 @@ function requestCount(): Promise<Arrival> {
 // Every build posts ContarOrdenes; the result area follows the latest build only.
 function CounterPage(): ReactElement {
   const userData = useUserData();
-  const { snapshot, rebuild, autoRebuild } = usePageRebuilds(requestCount);
+  const { snapshot, rebuild, refresh, refreshFailed } = usePageRebuilds(
+    requestCount,
+    (arrival) => arrival.answer.kind === 'success',
+  );
 
   return (
-    <DataPage name={userData?.nombre ?? ''} waiting={snapshot.state === 'waiting'} onPull={rebuild}>
+    <DataPage
+      name={userData?.nombre ?? ''}
+      waiting={snapshot.state === 'waiting'}
+      onPull={rebuild}
+      note={refreshFailed ? refreshFailedNote : undefined}
+    >
       {snapshot.state === 'waiting' ? (
         loaderScreen('Obteniendo el total de ordenes entregadas')
       ) : (
-        <CounterResult arrival={snapshot.value} onRetry={rebuild} onReconnect={autoRebuild} />
+        <CounterResult arrival={snapshot.value} onRetry={rebuild} onReconnect={refresh} />
       )}
     </DataPage>
   );

@@ -1,33 +1,66 @@
+import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { FailureView } from '../../components/failureView';
+import type { ReceivedOrders } from '../../controllers/orderController';
 import { failureDisplay } from '../../models/failureDisplay';
-import type { GatewayAnswer } from '../../models/gatewayAnswer';
+import { isUnreached, type GatewayAnswer } from '../../models/gatewayAnswer';
 import type { Detalle } from '../../models/orderModel';
 import { OrdersTable } from './ordersTable';
+import type { NewOrders } from './useNewOrders';
 
-/** What the result area shows for the answer of the page's latest build. */
+/** An answer of RecuperarOrdenes, with the time of day it arrived. */
+export interface OrdersArrival {
+  answer: GatewayAnswer<readonly Detalle[]>;
+  time: string;
+}
+
+/**
+ * What the result area shows for the answer the page shows: the live table;
+ * or the failure view, and when the gateway could not be reached, below it
+ * the last list received, to read only.
+ */
 export function OrdersResult({
-  answer,
+  arrival,
+  lastReceived,
+  newOrders,
   onRebuild,
   onReconnect,
   onDeliver,
 }: {
-  answer: GatewayAnswer<readonly Detalle[]>;
+  arrival: OrdersArrival;
+  lastReceived: ReceivedOrders | undefined;
+  newOrders: NewOrders;
   onRebuild: () => void;
   /** Called when the connection comes back while a connection failure shows. */
   onReconnect: () => void;
   onDeliver: (numeroOrden: string) => void;
 }): ReactElement {
+  const { answer, time } = arrival;
   // Read from this answer, not from the controller's last list, which a late
   // answer of an earlier build may have overwritten.
   if (answer.kind === 'success') {
-    return <OrdersTable rows={answer.result} onRefresh={onRebuild} onDeliver={onDeliver} />;
+    return (
+      <OrdersTable
+        rows={answer.result}
+        time={time}
+        actions={{ onRefresh: onRebuild, onDeliver }}
+        fresh={newOrders.fresh}
+        onSeen={newOrders.seen}
+      />
+    );
   }
-  return (
+  const failure = (
     <FailureView
       failure={failureDisplay('orders', answer)}
       onRetry={onRebuild}
       onReconnect={onReconnect}
     />
+  );
+  if (!isUnreached(answer) || !lastReceived) return failure;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flexShrink: 0, display: 'flex' }}>{failure}</Box>
+      <OrdersTable rows={lastReceived.rows} time={lastReceived.time} />
+    </Box>
   );
 }

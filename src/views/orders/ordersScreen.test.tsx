@@ -77,7 +77,8 @@ describe('OrdersScreen', () => {
 
     // After a failure, a later success shows the new list.
     await gateway.post(2).answer(ordersAnswer(['12', 'Antigua']));
-    expect(rowTexts()).toEqual([['12', 'Antigua']]);
+    // The order the earlier list did not hold is marked as new.
+    expect(rowTexts()).toEqual([['12', 'AntiguaNueva']]);
   });
 
   it("shows only the latest build's answer; an earlier one arriving later still updates the controller", async () => {

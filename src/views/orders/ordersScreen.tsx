@@ -1,5 +1,7 @@
+import Box from '@mui/material/Box';
+import { visuallyHidden } from '@mui/utils';
 import type { ReactElement } from 'react';
-import { DataPage } from '../../components/dataPage';
+import { DataPage, refreshFailedNote } from '../../components/dataPage';
 import { showDeliveryOrderAlert } from '../../components/deliveryOrderAlert';
 import { loaderScreen } from '../../components/loader';
 import { useNavigator } from '../../components/navigatorContext';
@@ -7,7 +9,16 @@ import { PageErrorBoundary } from '../../components/pageErrorBoundary';
 import { useUserData } from '../../controllers/homeController';
 import { OrderController } from '../../controllers/orderController';
 import { usePageRebuilds } from '../../utils/usePageRebuilds';
-import { OrdersResult } from './ordersResult';
+import { usePeriodicRefresh } from '../../utils/usePeriodicRefresh';
+import { currentTime } from '../../utils/utilities';
+import { OrdersResult, type OrdersArrival } from './ordersResult';
+import { useNewOrders } from './useNewOrders';
+
+/**
+ * How often the open orders page asks for its list in the background, so that
+ * an order assigned meanwhile shows by itself: at most one request a minute.
+ */
+export const ordersRefreshMs = 60_000;
 
 /** The orders assigned to the signed-in rider. */
 export function OrdersScreen(): ReactElement {
@@ -18,11 +29,21 @@ export function OrdersScreen(): ReactElement {
   );
 }
 
-// Every build posts RecuperarOrdenes; the result area follows the latest build only.
+// The time is taken when the answer arrives, so it tells when the list on screen came.
+const requestOrders = (): Promise<OrdersArrival> =>
+  OrderController.getOrders().then((answer) => ({ answer, time: currentTime() }));
+
+const isList = (arrival: OrdersArrival) => arrival.answer.kind === 'success';
+
+// Every build posts RecuperarOrdenes; the result area follows the latest build,
+// or a later refresh in the background.
 function OrdersPage(): ReactElement {
   const navigator = useNavigator();
   const userData = useUserData();
-  const { snapshot, rebuild, autoRebuild } = usePageRebuilds(() => OrderController.getOrders());
+  const { snapshot, rebuild, refresh, refreshFailed } = usePageRebuilds(requestOrders, isList);
+  usePeriodicRefresh(refresh, ordersRefreshMs);
+  const shown = snapshot.state === 'done' ? snapshot.value.answer : undefined;
+  const newOrders = useNewOrders(shown?.kind === 'success' ? shown.result : undefined);
 
   const _deliver = (numeroOrden: string) => {
     // Whichever button closes the dialog, the list is asked for again.
@@ -30,14 +51,24 @@ function OrdersPage(): ReactElement {
   };
 
   return (
-    <DataPage name={userData?.nombre ?? ''} waiting={snapshot.state === 'waiting'} onPull={rebuild}>
+    <DataPage
+      name={userData?.nombre ?? ''}
+      waiting={snapshot.state === 'waiting'}
+      onPull={rebuild}
+      note={refreshFailed ? refreshFailedNote : undefined}
+    >
+      <Box aria-live="polite" sx={visuallyHidden}>
+        {newOrders.announcement}
+      </Box>
       {snapshot.state === 'waiting' ? (
         loaderScreen('Obteniendo ordenes')
       ) : (
         <OrdersResult
-          answer={snapshot.value}
+          arrival={snapshot.value}
+          lastReceived={OrderController.lastReceived()}
+          newOrders={newOrders}
           onRebuild={rebuild}
-          onReconnect={autoRebuild}
+          onReconnect={refresh}
           onDeliver={_deliver}
         />
       )}
