@@ -99,7 +99,7 @@ export async function measureLoad(
 }
 
 export const loginReady = async (page: Page): Promise<void> => {
-  // The live page: index.html's first paint of it (marked, inert) has given way.
+  // The live page: index.html's first paint of it (marked) has given way.
   await page.waitForFunction(() => !document.querySelector('[data-first-paint]'), undefined, {
     timeout: 120_000,
   });

@@ -1,15 +1,16 @@
 // Build step: renders the login page to HTML in Node (a server build of
 // src/prerender.tsx into a temporary folder) and writes it into index.html's
 // root element, so the first response paints the page before any script has
-// run. The markup is inert and hidden from assistive technology and from
-// role-based lookups: it only shows; the app replaces it with the live
-// page as soon as its code has run.
+// run. The markup comes inert; the small script after it (firstInputScript)
+// makes it take input at once, and the app's login page takes over what the
+// rider did when it replaces it.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
+import { firstInputScript } from './firstInputScript';
 
 const emptyRoot = '<div id="root"></div>';
 
@@ -32,7 +33,8 @@ export function prerenderLogin(define: Record<string, string>): Plugin {
           .replace('</head>', `${styles}</head>`)
           .replace(
             emptyRoot,
-            `<div id="root"><div inert aria-hidden="true" data-first-paint>${markup}</div></div>`,
+            `<div id="root"><div inert aria-hidden="true" data-first-paint>${markup}</div></div>` +
+              `<script>${firstInputScript}</script>`,
           );
       },
     },

@@ -65,9 +65,18 @@ export async function fillLoginForm(page: Page, noEmple: string, password: strin
   await page.getByLabel('contraseña', { exact: true }).fill(password);
 }
 
+/**
+ * Waits until the app's login page has taken the place of the first paint's,
+ * which takes typing and taps too but opens nothing itself (the logo's door).
+ */
+export async function appTookOver(page: Page): Promise<void> {
+  await expect(page.locator('[data-first-paint]')).toHaveCount(0);
+}
+
 /** Signs in from the login page and waits for the orders table. */
 export async function signIn(page: Page, rider: DemoRider): Promise<void> {
   await page.goto('/');
+  await appTookOver(page);
   await chooseCompany(page, rider.pais);
   await fillLoginForm(page, rider.noEmple, demoPassword);
   await page.getByRole('button', { name: 'Continuar' }).click();
@@ -93,6 +102,7 @@ export async function signOut(page: Page): Promise<void> {
 
 /** Taps the login page's logo; the tenth tap in a row opens the address page. */
 export async function tapLogo(page: Page, times: number): Promise<void> {
+  await appTookOver(page);
   const logo = page.getByRole('img', { name: 'Quorin' });
   for (let i = 0; i < times; i += 1) await logo.click();
 }

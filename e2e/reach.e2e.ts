@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  appTookOver,
   elSalvador,
   openAddressPage,
   openDrawer,
@@ -34,6 +35,7 @@ const landscapeCases: LandscapeCase[] = [
     page: 'login',
     open: async (page) => {
       await page.goto('/');
+      await appTookOver(page);
     },
     first: (page) => page.getByRole('button', { name: 'Compañia' }),
     last: (page) => page.getByRole('button', { name: 'Continuar' }),

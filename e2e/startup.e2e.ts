@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 const record = JSON.stringify({
   tienda: 'T01',
@@ -35,15 +35,92 @@ test('the page itself paints the login page before any script has run, and the a
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
-  // Shown from the page alone, and inert until the app has taken its place.
+  // Shown from the page alone, and already taking input.
   const firstPaint = page.locator('[data-first-paint]');
-  await expect(
-    firstPaint.getByRole('button', { name: 'Continuar', includeHidden: true }),
-  ).toBeVisible();
+  await expect(firstPaint.getByRole('button', { name: 'Continuar' })).toBeVisible();
   await expect(firstPaint.getByText("Halvane's Duvuduz")).toBeVisible();
-  await expect(firstPaint).toHaveAttribute('inert', '');
+  await expect(firstPaint).not.toHaveAttribute('inert');
   release();
   await expect(firstPaint).toHaveCount(0);
   await page.getByRole('textbox', { name: 'Ingresa tu usuario' }).fill('1001');
   await expect(page.getByRole('textbox', { name: 'Ingresa tu usuario' })).toHaveValue('1001');
+});
+
+/** The phone profile: the CPU four times slower, the mobile network of the benchmarks. */
+async function slowPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: (1.47 * 1024 * 1024) / 8,
+    uploadThroughput: (675 * 1024) / 8,
+  });
+}
+
+/** Holds the app's code until `release()`, so that the page is the first paint's until then. */
+async function holdTheApp(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('on a slow phone, before the app has taken over', () => {
+  test('what the rider types and switches on the first paint stays, with the focus and the caret', async ({
+    page,
+  }) => {
+    await slowPhone(page);
+    const release = await holdTheApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const firstPaint = page.locator('[data-first-paint]');
+    await expect(firstPaint.getByRole('button', { name: 'Continuar' })).toBeVisible();
+    await page.waitForTimeout(300);
+    const user = page.getByRole('textbox', { name: 'Ingresa tu usuario' });
+    await page.getByLabel('contraseña', { exact: true }).pressSequentially('12a34');
+    await page.getByRole('button', { name: 'Mostrar contraseña' }).click();
+    await page.getByRole('switch', { name: 'APN' }).click();
+    await user.pressSequentially('20x01');
+    await user.press('ArrowLeft');
+    release();
+    await expect(firstPaint).toHaveCount(0);
+    await expect(user).toHaveValue('2001');
+    await expect(user).toBeFocused();
+    expect(await user.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(3);
+    const password = page.getByLabel('contraseña', { exact: true });
+    await expect(password).toHaveValue('1234');
+    await expect(page.getByRole('button', { name: 'Ocultar contraseña' })).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'APN' })).toBeChecked();
+  });
+
+  test('a "Continuar" tapped on the first paint signs in once the app has come, exactly once', async ({
+    page,
+  }) => {
+    await slowPhone(page);
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && (request.postData() ?? '').includes('Login')) {
+        logins.push(request.url());
+      }
+    });
+    const release = await holdTheApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(
+      page.locator('[data-first-paint]').getByRole('button', { name: 'Continuar' }),
+    ).toBeVisible();
+    await page.getByRole('textbox', { name: 'Ingresa tu usuario' }).fill('1001');
+    await page.getByLabel('contraseña', { exact: true }).fill('1234');
+    const continuar = page.getByRole('button', { name: 'Continuar' });
+    await continuar.click();
+    await expect(continuar).toHaveAttribute('aria-busy', 'true');
+    release();
+    await expect(page.getByRole('table', { name: 'Ordenes asignadas' })).toBeVisible({
+      timeout: 30_000,
+    });
+    expect(logins).toHaveLength(1);
+  });
 });

@@ -14,4 +14,10 @@ export class FocusNode {
   unfocus(): void {
     this.element?.blur();
   }
+
+  /** Focuses the field with its caret, or its selection, at these places. */
+  focusAt(start: number, end: number): void {
+    this.element?.focus();
+    if (this.element instanceof HTMLInputElement) this.element.setSelectionRange(start, end);
+  }
 }

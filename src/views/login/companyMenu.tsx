@@ -1,6 +1,6 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import Button from '@mui/material/Button';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { lazyComponent } from '../../components/lazyComponent';
 import { addBackInterceptor } from '../../utils/backButton';
 import type { CompanyMenuListProps } from './companyMenuList';
@@ -8,6 +8,8 @@ import type { CompanyMenuListProps } from './companyMenuList';
 export interface CompanyMenuProps {
   selectedNoCia: string;
   onSelect: (noCia: string) => void;
+  /** Opens the menu once the button is in place (a tap on the first paint's button). */
+  openNow?: boolean;
 }
 
 /** The menu itself is fetched on first use, or ahead with `preload`. */
@@ -16,9 +18,15 @@ export const CompanyMenuList = lazyComponent<CompanyMenuListProps>(() =>
 );
 
 /** The company menu: the button always reads "Compañia"; the chosen company is the ticked entry. */
-export function CompanyMenu({ selectedNoCia, onSelect }: CompanyMenuProps): ReactElement {
+export function CompanyMenu({ selectedNoCia, onSelect, openNow }: CompanyMenuProps): ReactElement {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = anchor !== null;
+  const openedNow = useRef(false);
+  const button = (element: HTMLElement | null) => {
+    if (!element || !openNow || openedNow.current) return;
+    openedNow.current = true;
+    setAnchor(element);
+  };
 
   // An open menu takes the back action first.
   useEffect(() => {
@@ -32,6 +40,7 @@ export function CompanyMenu({ selectedNoCia, onSelect }: CompanyMenuProps): Reac
   return (
     <>
       <Button
+        ref={button}
         color="inherit"
         aria-haspopup="menu"
         aria-expanded={open}

@@ -19,6 +19,8 @@ export interface LoginFormProps {
   onUseApnChange: (useApn: boolean) => void;
   onLogoTap: () => void;
   onContinue: () => void;
+  /** The company menu was tapped on the first paint: it opens once the page is live. */
+  openCompanyMenu?: boolean;
 }
 
 /** The login form, scrolling as one list over the version bar. */
@@ -27,7 +29,11 @@ export function LoginForm(props: LoginFormProps): ReactElement {
     <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          <CompanyMenu selectedNoCia={props.selectedNoCia} onSelect={props.onSelectCompany} />
+          <CompanyMenu
+            selectedNoCia={props.selectedNoCia}
+            onSelect={props.onSelectCompany}
+            openNow={props.openCompanyMenu}
+          />
         </Box>
         <Box
           sx={{

@@ -7,6 +7,7 @@ import { LoginController } from '../../controllers/loginController';
 import { answered, unreachable, type PostResult } from '../../models/postResult';
 import type { ResponseEnvelope } from '../../models/responseEnvelope';
 import { WebService } from '../../services/requestData';
+import type { FirstInput } from '../../utils/firstInput';
 import { JSonParam } from '../../utils/jSonParams';
 import '../../homePages';
 import { LoginScreen } from './loginScreen';
@@ -208,4 +209,62 @@ describe('an answer other than a usable success', () => {
       expect(password()).toHaveValue('1234');
     },
   );
+});
+
+describe('the takeover of the first paint', () => {
+  it('carries what the rider did there over, once, and runs a tapped "Continuar" once', async () => {
+    const post = answer(welcome);
+    const first: FirstInput = {
+      username: '1001',
+      password: '1234',
+      focused: 'username',
+      selection: [2, 2],
+      passwordShown: true,
+      usingAPN: true,
+      continued: true,
+      menuOpened: false,
+    };
+    Object.assign(globalThis, { __quorinFirstInput: () => first });
+    open();
+    expect(await screen.findByText('Página de ordenes')).toBeVisible();
+    expect(post).toHaveBeenCalledExactlyOnceWith(JSonParam.loginParams('40', '1001', '1234'), true);
+    expect('__quorinFirstInput' in globalThis).toBe(false);
+  });
+
+  it('keeps the focus, the caret and the eye button', () => {
+    const first: FirstInput = {
+      username: '12',
+      password: '34',
+      focused: 'password',
+      selection: [1, 1],
+      passwordShown: true,
+      usingAPN: false,
+      continued: false,
+      menuOpened: false,
+    };
+    Object.assign(globalThis, { __quorinFirstInput: () => first });
+    open();
+    expect(username()).toHaveValue('12');
+    expect(password()).toHaveValue('34');
+    expect(password()).toHaveFocus();
+    expect(password().selectionStart).toBe(1);
+    expect(password()).toHaveAttribute('type', 'text');
+    expect(screen.getByRole('switch', { name: 'APN' })).not.toBeChecked();
+  });
+
+  it('opens the company menu tapped there', () => {
+    const first: FirstInput = {
+      username: '',
+      password: '',
+      focused: '',
+      selection: [0, 0],
+      passwordShown: false,
+      usingAPN: false,
+      continued: false,
+      menuOpened: true,
+    };
+    Object.assign(globalThis, { __quorinFirstInput: () => first });
+    open();
+    expect(screen.getByRole('menuitemradio', { name: 'Guatemala' })).toBeVisible();
+  });
 });

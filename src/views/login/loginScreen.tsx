@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { LazyDialog } from '../../components/lazyDialog';
 import { loaderScreen } from '../../components/loader';
 import { useNavigator } from '../../components/navigatorContext';
 import { OfflineStrip } from '../../components/offlineStrip';
 import { useSessionPages } from '../../components/sessionPagesContext';
 import { companies, LoginController } from '../../controllers/loginController';
+import { takeFirstInput, type FirstInput } from '../../utils/firstInput';
 import { CompanyMenuList } from './companyMenu';
 import { LoginForm } from './loginForm';
 
@@ -16,6 +17,24 @@ export function LoginScreen(): ReactElement {
   const [hidePassword, setHidePassword] = useState(true);
   const [useApn, setUseApn] = useState(false);
   const [signingIn, setSigningIn] = useState(false);
+  // What the rider did on the first paint's page, once its state is in place here.
+  const [carried, setCarried] = useState<FirstInput>();
+  const carriedOver = useRef(false);
+
+  // This page has just taken the place of the first paint's: what the rider
+  // typed and switched there carries over, before the next frame shows.
+  useLayoutEffect(() => {
+    const first = takeFirstInput();
+    if (!first) return;
+    LoginController.usernameController.text = first.username;
+    LoginController.passwordController.text = first.password;
+    // The first paint's page is the world outside React: its state comes in once, here.
+    /* eslint-disable react-hooks/set-state-in-effect */
+    setHidePassword(!first.passwordShown);
+    setUseApn(first.usingAPN);
+    setCarried(first);
+    /* eslint-enable react-hooks/set-state-in-effect */
+  }, []);
 
   // The first touch or key on the page starts fetching what comes next: the
   // menu, the dialogs and what the sign-in needs.
@@ -41,6 +60,20 @@ export function LoginScreen(): ReactElement {
     setSigningIn(false);
   };
 
+  // Then the focus and the caret, and a "Continuar" tapped there runs, once.
+  useLayoutEffect(() => {
+    if (!carried || carriedOver.current) return;
+    carriedOver.current = true;
+    const [start, end] = carried.selection;
+    if (carried.focused === 'username') LoginController.usernameFocus.focusAt(start, end);
+    if (carried.focused === 'password') LoginController.passwordFocus.focusAt(start, end);
+    // The tap on the first paint's "Continuar", carried out now, as if it came now.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (carried.continued) void onContinue();
+    // Runs for the carried input alone, with this render's state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [carried]);
+
   // The page has no app bar: the offline strip stands at its top.
   return (
     <>
@@ -57,6 +90,7 @@ export function LoginScreen(): ReactElement {
           onUseApnChange={setUseApn}
           onLogoTap={() => LoginController.openApnScreen(navigator, pages)}
           onContinue={() => void onContinue()}
+          openCompanyMenu={carried?.menuOpened === true && !carried.continued}
         />
       )}
     </>
