@@ -10,6 +10,8 @@ export interface CompanyMenuProps {
   onSelect: (noCia: string) => void;
   /** Opens the menu once the button is in place (a tap on the first paint's button). */
   openNow?: boolean;
+  /** Called when it has opened for `openNow`. */
+  onOpenedNow?: () => void;
 }
 
 /** The menu itself is fetched on first use, or ahead with `preload`. */
@@ -18,7 +20,12 @@ export const CompanyMenuList = lazyComponent<CompanyMenuListProps>(() =>
 );
 
 /** The company menu: the button always reads "Compañia"; the chosen company is the ticked entry. */
-export function CompanyMenu({ selectedNoCia, onSelect, openNow }: CompanyMenuProps): ReactElement {
+export function CompanyMenu({
+  selectedNoCia,
+  onSelect,
+  openNow,
+  onOpenedNow,
+}: CompanyMenuProps): ReactElement {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = anchor !== null;
   const openedNow = useRef(false);
@@ -26,6 +33,7 @@ export function CompanyMenu({ selectedNoCia, onSelect, openNow }: CompanyMenuPro
     if (!element || !openNow || openedNow.current) return;
     openedNow.current = true;
     setAnchor(element);
+    onOpenedNow?.();
   };
 
   // An open menu takes the back action first.

@@ -21,6 +21,7 @@ export interface LoginFormProps {
   onContinue: () => void;
   /** The company menu was tapped on the first paint: it opens once the page is live. */
   openCompanyMenu?: boolean;
+  onCompanyMenuOpened?: () => void;
 }
 
 /** The login form, scrolling as one list over the version bar. */
@@ -33,6 +34,7 @@ export function LoginForm(props: LoginFormProps): ReactElement {
             selectedNoCia={props.selectedNoCia}
             onSelect={props.onSelectCompany}
             openNow={props.openCompanyMenu}
+            onOpenedNow={props.onCompanyMenuOpened}
           />
         </Box>
         <Box

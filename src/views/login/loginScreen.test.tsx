@@ -252,7 +252,7 @@ describe('the takeover of the first paint', () => {
     expect(screen.getByRole('switch', { name: 'APN' })).not.toBeChecked();
   });
 
-  it('opens the company menu tapped there', () => {
+  it('opens the company menu tapped there, once', async () => {
     const first: FirstInput = {
       username: '',
       password: '',
@@ -263,8 +263,15 @@ describe('the takeover of the first paint', () => {
       continued: false,
       menuOpened: true,
     };
+    answer({ codigo: '1', resp: 'Usuario inválido', mensaje: 'Clave incorrecta' });
     Object.assign(globalThis, { __quorinFirstInput: () => first });
-    open();
+    const { user } = open();
     expect(screen.getByRole('menuitemradio', { name: 'Guatemala' })).toBeVisible();
+    // Once: after the menu has closed, a sign-in and its refusal do not open it again.
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    await signIn(user);
+    await screen.findByRole('dialog', { name: 'USUARIO INVÁLIDO' });
+    expect(screen.queryByRole('menu')).toBeNull();
   });
 });

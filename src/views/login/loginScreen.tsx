@@ -20,6 +20,8 @@ export function LoginScreen(): ReactElement {
   // What the rider did on the first paint's page, once its state is in place here.
   const [carried, setCarried] = useState<FirstInput>();
   const carriedOver = useRef(false);
+  // The company menu tapped on the first paint, until it has opened here.
+  const [menuPending, setMenuPending] = useState(false);
 
   // This page has just taken the place of the first paint's: what the rider
   // typed and switched there carries over, before the next frame shows.
@@ -33,6 +35,7 @@ export function LoginScreen(): ReactElement {
     setHidePassword(!first.passwordShown);
     setUseApn(first.usingAPN);
     setCarried(first);
+    setMenuPending(first.menuOpened && !first.continued);
     /* eslint-enable react-hooks/set-state-in-effect */
   }, []);
 
@@ -90,7 +93,8 @@ export function LoginScreen(): ReactElement {
           onUseApnChange={setUseApn}
           onLogoTap={() => LoginController.openApnScreen(navigator, pages)}
           onContinue={() => void onContinue()}
-          openCompanyMenu={carried?.menuOpened === true && !carried.continued}
+          openCompanyMenu={menuPending}
+          onCompanyMenuOpened={() => setMenuPending(false)}
         />
       )}
     </>
