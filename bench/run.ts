@@ -19,6 +19,7 @@ import { buildBoth, projectRoot } from './builds.ts';
 import { measureLoadFigure } from './loadFigure.ts';
 import { loadFigureRows, type LoadRow } from './loadRows.ts';
 import { measureRequest } from './requestFigure.ts';
+import { fieldRows, measureFieldFigures } from './fieldFigures.ts';
 import { measureRiderFigures, riderRows } from './riderFigures.ts';
 import { serveFolder } from './staticServer.ts';
 import { median, round } from './stats.ts';
@@ -158,6 +159,7 @@ async function main(): Promise<void> {
   if (heapRow) rows.push(heapRow);
 
   rows.push(...riderRows(await measureRiderFigures(runs)));
+  rows.push(...fieldRows(await measureFieldFigures(runs)));
 
   const table = [
     '| Figure | Quorin | Yardstick | Result | Goal | Met |',

@@ -69,6 +69,8 @@ const source = () => {
     state.menu = true;
     waiting(menu);
   });
+  // The moment the page took input, for the benchmark.
+  performance.mark('quorin-first-input');
   Object.assign(window, {
     __quorinFirstInput: () => {
       document.removeEventListener('selectionchange', track);

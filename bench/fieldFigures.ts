@@ -1,0 +1,144 @@
+// Figures 9 and 10, the street's: the first paint taking input on the phone
+// profile, and the orders page's own refreshes over an hour.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, Request } from '@playwright/test';
+import { launch, phoneContext, throttle } from './browserFigures.ts';
+import { buildForGateway, startAppGateway } from './gatewayApp.ts';
+import { freePort } from './loadClient.ts';
+import type { LoadRow } from './loadRows.ts';
+import { honduras, nextAnswer, ordersTable, signIn } from './riderSteps.ts';
+import { median, round } from './stats.ts';
+
+export interface FirstPaintRun {
+  /** First contentful paint, ms from navigation. */
+  fcp: number;
+  /** When the first paint's page took input, ms after its first contentful paint. */
+  readyAfterPaint: number;
+  /** Digits of "2001", typed 300 ms after the first paint, missing once the app had taken over. */
+  lost: number;
+}
+
+export interface FieldFigures {
+  firstPaints: FirstPaintRun[];
+  /** RecuperarOrdenes the open orders page posted by itself in one hour (the page's clock driven). */
+  postsInAnHour: number;
+}
+
+const typed = '2001';
+
+async function measureFirstPaint(browser: Browser, appUrl: string): Promise<FirstPaintRun> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await throttle(page);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    const field = page.locator('[data-first-paint] input[aria-label="Ingresa tu usuario"]');
+    await field.waitFor({ timeout: 120_000 });
+    const fcp = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      undefined,
+      { timeout: 120_000 },
+    );
+    const paintedAt = Number(await fcp.jsonValue());
+    const readyAt = await page.evaluate(
+      () => performance.getEntriesByName('quorin-first-input')[0]?.startTime ?? Infinity,
+    );
+    await page.waitForTimeout(300);
+    await field.pressSequentially(typed);
+    await page.waitForFunction(() => !document.querySelector('[data-first-paint]'), undefined, {
+      timeout: 120_000,
+    });
+    const live = await page.getByRole('textbox', { name: 'Ingresa tu usuario' }).inputValue();
+    return {
+      fcp: paintedAt,
+      readyAfterPaint: readyAt - paintedAt,
+      lost: [...typed].filter((digit, at) => live[at] !== digit).length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureAnHour(browser: Browser, appUrl: string): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(appUrl);
+    await signIn(page, honduras);
+    await ordersTable(page).waitFor();
+    const posts: Request[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.postData()?.includes('RecuperarOrdenes')) {
+        posts.push(request);
+      }
+    });
+    for (let minute = 0; minute < 60; minute += 1) {
+      const answered = nextAnswer(page, 'RecuperarOrdenes');
+      await page.clock.runFor(60_000);
+      // A minute may bring no post; then nothing is waited for long.
+      await Promise.race([answered, page.waitForTimeout(2_000)]);
+    }
+    return posts.length;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureFieldFigures(runs: number): Promise<FieldFigures> {
+  const folder = await mkdtemp(path.join(tmpdir(), 'quorin-field-'));
+  const dist = path.join(folder, 'app');
+  const port = await freePort();
+  const browser = await launch();
+  try {
+    await buildForGateway(dist, port);
+    const gateway = await startAppGateway(port, ':memory:', dist);
+    try {
+      console.log(`Figure 9: ${runs} first paints on the phone profile, typed into at once…`);
+      const firstPaints: FirstPaintRun[] = [];
+      for (let run = 0; run < runs; run += 1) {
+        const figure = await measureFirstPaint(browser, gateway.url);
+        firstPaints.push(figure);
+        console.log(
+          `  run ${run + 1}: FCP ${round(figure.fcp, 1)} ms, input taken ` +
+            `${round(figure.readyAfterPaint, 1)} ms after it, ${figure.lost} digits lost`,
+        );
+      }
+      console.log('Figure 10: the orders page left open for an hour (its clock driven)…');
+      const postsInAnHour = await measureAnHour(browser, gateway.url);
+      return { firstPaints, postsInAnHour };
+    } finally {
+      await gateway.stop();
+    }
+  } finally {
+    await browser.close();
+    await rm(folder, { recursive: true, force: true });
+  }
+}
+
+/** The rows figures 9 and 10 add to the benchmark table. */
+export function fieldRows({ firstPaints, postsInAnHour }: FieldFigures): LoadRow[] {
+  const ready = median(firstPaints.map((run) => run.readyAfterPaint));
+  const lost = firstPaints.reduce((sum, run) => sum + run.lost, 0);
+  return [
+    {
+      figure:
+        '9. First paint → taking input, login page (phone profile): the moment its fields take typing − first contentful paint; digits of “2001” typed 300 ms after the paint, lost by the takeover (all runs)',
+      measured: `${round(ready, 1)} ms, ${lost} lost`,
+      yardstick: `FCP ${round(median(firstPaints.map((run) => run.fcp)), 1)} ms`,
+      result: `${round(ready, 1)} ms, ${lost} lost`,
+      goal: '≤ 16.7 ms (the same frame), 0 lost',
+      met: ready <= 1000 / 60 && lost === 0,
+    },
+    {
+      figure: '10. The open orders page’s own RecuperarOrdenes in one hour, one rider (compressed)',
+      measured: String(postsInAnHour),
+      yardstick: '60 minutes',
+      result: `${postsInAnHour} per hour`,
+      goal: '≤ 60',
+      met: postsInAnHour <= 60,
+    },
+  ];
+}
