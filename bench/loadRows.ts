@@ -60,3 +60,14 @@ export function loadFigureRows(figure: LoadFigure): LoadRow[] {
     },
   ];
 }
+
+/** The rows as a table without the "Met" column, for the scripts that run some figures alone. */
+export function rowsTable(rows: readonly LoadRow[]): string {
+  return [
+    '| Figure | Quorin | Yardstick | Result | Goal |',
+    '| --- | --- | --- | --- | --- |',
+    ...rows.map(
+      (r) => `| ${r.figure} | ${r.measured} | ${r.yardstick} | ${r.result} | ${r.goal} |`,
+    ),
+  ].join('\n');
+}

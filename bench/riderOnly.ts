@@ -2,21 +2,12 @@
 // (`BENCH_RUNS` as for `npm run bench`). Prints their rows; bench/results.md
 // is left as it is.
 import { measureRiderFigures, riderRows } from './riderFigures.ts';
+import { rowsTable } from './loadRows.ts';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? '5'));
 
 async function main(): Promise<void> {
-  const rows = riderRows(await measureRiderFigures(runs));
-  const lines = rows.map(
-    (r) => `| ${r.figure} | ${r.measured} | ${r.yardstick} | ${r.result} | ${r.goal} |`,
-  );
-  console.log(
-    [
-      '| Figure | Quorin | Yardstick | Result | Goal |',
-      '| --- | --- | --- | --- | --- |',
-      ...lines,
-    ].join('\n'),
-  );
+  console.log(rowsTable(riderRows(await measureRiderFigures(runs))));
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { gatewayPath } from '../src/utils/gatewayPath';
-import { addOrderAtGateway, ana, elSalvador, openAddressPage, signIn } from './helpers';
+import {
+  addOrderAtGateway,
+  ana,
+  elSalvador,
+  openAddressPage,
+  openDelivery,
+  signIn,
+} from './helpers';
 
 // How the screens look and take input as a rider sees them.
 
@@ -84,12 +91,7 @@ test('a double tap on "Entregar" with a fast gateway leaves the answer readable,
   addOrderAtGateway(ana, orden);
   await page.clock.install();
   await signIn(page, ana);
-  await page
-    .getByRole('row')
-    .filter({ hasText: orden })
-    .getByRole('button', { name: 'Entregar' })
-    .click();
-  const dialog = page.getByRole('dialog');
+  const dialog = await openDelivery(page, orden);
   const deliver = await dialog.getByRole('button', { name: 'Entregar' }).boundingBox();
   expect(deliver).toBeTruthy();
   if (!deliver) return;

@@ -3,6 +3,7 @@ import {
   expect,
   type APIRequestContext,
   type APIResponse,
+  type Locator,
   type Page,
   type Request,
 } from '@playwright/test';
@@ -154,4 +155,14 @@ export function addOrderAtGateway(rider: DemoRider, orden: string, restaurante =
     '--emple',
     rider.noEmple,
   ]);
+}
+
+/** Taps "Entregar" in the row of order `orden`; gives the delivery dialog. */
+export async function openDelivery(page: Page, orden: string): Promise<Locator> {
+  await page
+    .getByRole('row')
+    .filter({ hasText: orden })
+    .getByRole('button', { name: 'Entregar' })
+    .click();
+  return page.getByRole('dialog');
 }

@@ -3,6 +3,7 @@ import {
   addOrderAtGateway,
   ana,
   guatemala,
+  openDelivery,
   nextOrdersPost,
   openFromDrawer,
   signIn,
@@ -85,12 +86,7 @@ test('a delivery refused by the gateway shows its mark and its sentence, no data
     await expect(page.getByRole('rowheader', { name: orden })).toBeVisible();
   }
   const deliver = async (page: Page) => {
-    await page
-      .getByRole('row')
-      .filter({ hasText: orden })
-      .getByRole('button', { name: 'Entregar' })
-      .click();
-    const dialog = page.getByRole('dialog');
+    const dialog = await openDelivery(page, orden);
     await dialog.getByRole('button', { name: 'Entregar' }).click();
     await expect(dialog.getByRole('button', { name: 'Aceptar' })).toBeVisible();
     return dialog;

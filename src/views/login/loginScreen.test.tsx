@@ -211,10 +211,25 @@ describe('an answer other than a usable success', () => {
   );
 });
 
+/** What the first paint's page hands over: nothing done there, but for `done`. */
+function firstInput(done: Partial<FirstInput>): FirstInput {
+  return {
+    username: '',
+    password: '',
+    focused: '',
+    selection: [0, 0],
+    passwordShown: false,
+    usingAPN: false,
+    continued: false,
+    menuOpened: false,
+    ...done,
+  };
+}
+
 describe('the takeover of the first paint', () => {
   it('carries what the rider did there over, once, and runs a tapped "Continuar" once', async () => {
     const post = answer(welcome);
-    const first: FirstInput = {
+    const first = firstInput({
       username: '1001',
       password: '1234',
       focused: 'username',
@@ -222,8 +237,7 @@ describe('the takeover of the first paint', () => {
       passwordShown: true,
       usingAPN: true,
       continued: true,
-      menuOpened: false,
-    };
+    });
     Object.assign(globalThis, { __quorinFirstInput: () => first });
     open();
     expect(await screen.findByText('Página de ordenes')).toBeVisible();
@@ -232,16 +246,13 @@ describe('the takeover of the first paint', () => {
   });
 
   it('keeps the focus, the caret and the eye button', () => {
-    const first: FirstInput = {
+    const first = firstInput({
       username: '12',
       password: '34',
       focused: 'password',
       selection: [1, 1],
       passwordShown: true,
-      usingAPN: false,
-      continued: false,
-      menuOpened: false,
-    };
+    });
     Object.assign(globalThis, { __quorinFirstInput: () => first });
     open();
     expect(username()).toHaveValue('12');
@@ -253,16 +264,7 @@ describe('the takeover of the first paint', () => {
   });
 
   it('opens the company menu tapped there, once', async () => {
-    const first: FirstInput = {
-      username: '',
-      password: '',
-      focused: '',
-      selection: [0, 0],
-      passwordShown: false,
-      usingAPN: false,
-      continued: false,
-      menuOpened: true,
-    };
+    const first = firstInput({ menuOpened: true });
     answer({ codigo: '1', resp: 'Usuario inválido', mensaje: 'Clave incorrecta' });
     Object.assign(globalThis, { __quorinFirstInput: () => first });
     const { user } = open();
