@@ -8,16 +8,28 @@ export const versionText = `Versión ${appVersion}\n${appBuildDate}`;
 
 // The platform's own date formatting (Intl), on the phone's clock and time
 // zone; the parts are put in order here, so no locale's order or separators count.
-const dateParts = new Intl.DateTimeFormat('en-US', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-});
-const timeParts = new Intl.DateTimeFormat('en-US', {
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
+// Each formatter is made on first use: making one costs a slow phone a few
+// hundred milliseconds, and only the pages that show a date or time need it.
+let dateFormat: Intl.DateTimeFormat | undefined;
+let timeFormat: Intl.DateTimeFormat | undefined;
+
+function dateParts(): Intl.DateTimeFormat {
+  dateFormat ??= new Intl.DateTimeFormat('en-US', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  });
+  return dateFormat;
+}
+
+function timeParts(): Intl.DateTimeFormat {
+  timeFormat ??= new Intl.DateTimeFormat('en-US', {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+  return timeFormat;
+}
 
 function partsOf(format: Intl.DateTimeFormat, date: Date): Map<string, string> {
   return new Map(format.formatToParts(date).map((part) => [part.type, part.value]));
@@ -25,13 +37,13 @@ function partsOf(format: Intl.DateTimeFormat, date: Date): Map<string, string> {
 
 /** Today's date as "dd/MM/yyyy". */
 export function currentDate(): string {
-  const parts = partsOf(dateParts, clockNow());
+  const parts = partsOf(dateParts(), clockNow());
   return `${parts.get('day')}/${parts.get('month')}/${parts.get('year')}`;
 }
 
 /** The time of day on the 24-hour clock, "HH:mm". */
 export function currentTime(): string {
-  const parts = partsOf(timeParts, clockNow());
+  const parts = partsOf(timeParts(), clockNow());
   return `${parts.get('hour')}:${parts.get('minute')}`;
 }
 
