@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readBuildSettings } from './config/buildSettings.ts';
 import { missingFirebaseWarning, readFirebaseSettings } from './config/firebaseSettings.ts';
 import { preloadBootChunks } from './config/bootPreload.ts';
+import { quorinLook } from './config/look.ts';
 import { prerenderLogin } from './config/prerenderLogin.ts';
 import { gatewayPathPattern, webManifest } from './config/webApp.ts';
 
@@ -27,6 +28,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      // The first load's look: MUI's markup and styles, without MUI.
+      quorinLook(define),
       // The first response paints the login page.
       prerenderLogin(define),
       preloadBootChunks(),

@@ -1,20 +1,19 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { NavigatorView } from './components/navigatorView';
 import { SessionPagesContext } from './components/sessionPagesContext';
 import { sessionPages } from './sessionPages';
-import { appTheme } from './themes/appTheme';
 import type { NavigationStack } from './utils/navigator';
 
-/** The theme, the baseline styles, the session's pages and the navigation stack's pages. */
+/**
+ * The session's pages and the navigation stack's pages. The baseline styles
+ * come with the look's style sheet in index.html; MUI's theme comes with the
+ * pages and dialogs that MUI draws (the home shell, the address page, the
+ * dialogs, the company menu), so the login page's first load carries neither.
+ */
 export function AppFrame({ navigator }: { navigator: NavigationStack }): ReactElement {
   return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <SessionPagesContext value={sessionPages}>
-        <NavigatorView navigator={navigator} />
-      </SessionPagesContext>
-    </ThemeProvider>
+    <SessionPagesContext value={sessionPages}>
+      <NavigatorView navigator={navigator} />
+    </SessionPagesContext>
   );
 }

@@ -3,6 +3,7 @@ import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import TimerIcon from '@mui/icons-material/Timer';
 import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import type { ReactElement } from 'react';
+import { Themed } from './components/themed';
 import { CounterScreen } from './views/counter/counterScreen';
 import { EmergencyScreen } from './views/emergency/emergencyScreen';
 import type { DrawerItem } from './views/home/homeDrawer';
@@ -22,5 +23,9 @@ export const drawerItems: readonly [DrawerItem, ...DrawerItem[]] = [
 
 /** The home shell with its drawer's pages. */
 export function HomeShellPage(): ReactElement {
-  return <HomeScreen items={drawerItems} />;
+  return (
+    <Themed>
+      <HomeScreen items={drawerItems} />
+    </Themed>
+  );
 }

@@ -1,9 +1,9 @@
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import type { FailureDisplay } from '../models/failureDisplay';
+import { look } from '../themes/look';
 import { useOnReconnect } from '../utils/network';
-import { CenteredColumn } from './centeredColumn';
+import { LookButton } from './lookButton';
+import { drawLook, findLook } from './lookElement';
 
 /**
  * The failure view of the pages: headline in capitals, message, and a retry
@@ -21,17 +21,17 @@ export function FailureView({
 }): ReactElement {
   const { title, message, rebuildOnReconnect } = failure;
   useOnReconnect(rebuildOnReconnect && onReconnect !== undefined, () => onReconnect?.());
+  const part = look('failure');
+  const retry = findLook(part, '.MuiButton-root');
   return (
-    <CenteredColumn sx={{ px: '16px', py: 2 }} innerSx={{ gap: 1.5 }}>
-      <Typography variant="h6" component="h2">
-        {title.toUpperCase()}
-      </Typography>
-      <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{message}</Typography>
-      {failure.retry && (
-        <Button variant="contained" onClick={onRetry}>
-          Volver a intentar
-        </Button>
-      )}
-    </CenteredColumn>
+    <>
+      {drawLook(part, {
+        h2: { children: title.toUpperCase() },
+        p: { children: message },
+        '.MuiButton-root': {
+          replace: failure.retry && retry ? <LookButton part={retry} onClick={onRetry} /> : null,
+        },
+      })}
+    </>
   );
 }

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import {
   createElement,
   useState,
@@ -11,6 +9,7 @@ import { onceLoaded } from '../utils/onceLoaded';
 import { failureDisplay } from '../models/failureDisplay';
 import { useLatestResult } from '../utils/useLatestResult';
 import { FailureView } from './failureView';
+import { Spinner } from './loader';
 
 // A view whose code is fetched on first use, so that the login page loads only
 // what it shows. Once fetched it renders at once; until then a spinner fills
@@ -63,16 +62,4 @@ export function lazyView(
   }
 
   return Object.assign(Lazy, { preload: () => code.load().then(() => undefined) });
-}
-
-function Spinner(): ReactElement {
-  return (
-    <Box
-      role="status"
-      aria-label="Cargando"
-      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <CircularProgress size={40} thickness={4.4} color="primary" aria-hidden />
-    </Box>
-  );
 }

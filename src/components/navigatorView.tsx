@@ -1,6 +1,7 @@
-import Box from '@mui/material/Box';
 import { Fragment, useSyncExternalStore, type ReactElement } from 'react';
+import { look } from '../themes/look';
 import type { NavigationStack } from '../utils/navigator';
+import { drawBox } from './lookElement';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 
 /**
@@ -28,20 +29,12 @@ export function NavigatorView({ navigator }: { navigator: NavigationStack }): Re
         }
         const hidden = index !== lastFullPage;
         return (
-          <Box
-            key={entry.key}
-            aria-hidden={hidden || undefined}
-            inert={hidden || undefined}
-            sx={{
-              position: 'fixed',
-              inset: 0,
-              display: hidden ? 'none' : 'flex',
-              flexDirection: 'column',
-              bgcolor: 'background.default',
-            }}
-          >
-            {content}
-          </Box>
+          <Fragment key={entry.key}>
+            {drawBox(look(hidden ? 'hiddenPage' : 'shownPage'), content, {
+              'aria-hidden': hidden || undefined,
+              inert: hidden || undefined,
+            })}
+          </Fragment>
         );
       })}
     </NavigatorContext.Provider>

@@ -1,6 +1,7 @@
-import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
+import { look } from '../themes/look';
 import { useConnected } from '../utils/network';
+import { drawBox, drawLook } from './lookElement';
 
 /**
  * A thin strip under the app bar while the device reports no connection. The
@@ -9,23 +10,5 @@ import { useConnected } from '../utils/network';
  */
 export function OfflineStrip(): ReactElement {
   const connected = useConnected();
-  return (
-    <Box aria-live="polite" aria-atomic sx={{ flexShrink: 0 }}>
-      {!connected && (
-        <Box
-          sx={{
-            py: '4px',
-            px: 2,
-            bgcolor: 'grey.800',
-            color: 'common.white',
-            fontSize: 13,
-            lineHeight: '16px',
-            textAlign: 'center',
-          }}
-        >
-          Sin conexión a internet
-        </Box>
-      )}
-    </Box>
-  );
+  return <>{drawBox(look('offlineRegion'), connected ? null : drawLook(look('offlineStrip')))}</>;
 }

@@ -11,17 +11,19 @@ export interface OutlinedFieldProps extends Pick<
   OutlinedInputProps,
   'value' | 'onChange' | 'onKeyDown' | 'placeholder' | 'inputRef' | 'type' | 'inputProps'
 > {
+  /** Names the field for the look generated from it (as `data-look`). */
+  look?: string;
   /** The field's message; the field shows as wrong while it has one. */
   error?: string;
   startAdornment?: ReactElement;
   endAdornment?: ReactElement;
 }
 
-export function OutlinedField({ error, ...input }: OutlinedFieldProps): ReactElement {
+export function OutlinedField({ look, error, ...input }: OutlinedFieldProps): ReactElement {
   const messageId = useId();
   const wrong = error !== undefined;
   return (
-    <FormControl fullWidth size="small" error={wrong}>
+    <FormControl data-look={look} fullWidth size="small" error={wrong}>
       <OutlinedInput {...input} aria-describedby={wrong ? messageId : undefined} />
       {wrong ? <FormHelperText id={messageId}>{error}</FormHelperText> : null}
     </FormControl>

@@ -2,13 +2,14 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { resetProcessValues } from '../utils/processValue';
+import { LazyAlert } from '../components/alertDialog';
 import { LazyDialog } from '../components/lazyDialog';
-import { CompanyMenuList } from '../views/login/companyMenu';
+import { CompanyMenuList } from '../views/login/useCompanyMenu';
 
 // The dialogs and the company menu show at once, as they do once the first
 // touch on the login page has fetched them.
 beforeAll(async () => {
-  await Promise.all([LazyDialog.preload(), CompanyMenuList.preload()]);
+  await Promise.all([LazyDialog.preload(), LazyAlert.preload(), CompanyMenuList.preload()]);
 });
 
 // Every test starts from the process as the app starts it: the seams on the

@@ -1,23 +1,23 @@
-import CloseIcon from '@mui/icons-material/Close';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import type { ReactElement, ReactNode } from 'react';
+import { LookButton } from '../../components/lookButton';
+import { drawBox, drawLook, findLook } from '../../components/lookElement';
 import { useRoute } from '../../components/navigatorContext';
 import { OfflineStrip } from '../../components/offlineStrip';
+import { look } from '../../themes/look';
 
-/** The address page's app bar: a transparent bar whose close button leaves the page. */
+/** The address page's app bar: a transparent bar whose close button ("Cerrar") leaves the page. */
 export function ChangeApnBar(): ReactElement {
   const route = useRoute();
+  const bar = look('apnBar');
+  const close = findLook(bar, '.MuiIconButton-root');
   return (
-    <AppBar position="static" color="transparent" elevation={0}>
-      <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Cerrar" onClick={() => route.close()}>
-          <CloseIcon />
-        </IconButton>
-      </Toolbar>
-    </AppBar>
+    <>
+      {drawLook(bar, {
+        '.MuiIconButton-root': {
+          replace: close && <LookButton part={close} center onClick={() => route.close()} />,
+        },
+      })}
+    </>
   );
 }
 
@@ -28,10 +28,15 @@ export function ChangeApnBar(): ReactElement {
  */
 export function ChangeApnFrame({ children }: { children: ReactNode }): ReactElement {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <ChangeApnBar />
-      <OfflineStrip />
-      {children}
-    </Box>
+    <>
+      {drawBox(
+        look('apnFrame'),
+        <>
+          <ChangeApnBar />
+          <OfflineStrip />
+          {children}
+        </>,
+      )}
+    </>
   );
 }

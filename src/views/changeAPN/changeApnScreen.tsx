@@ -7,6 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import logo from '../../../assets/logo.png';
+import { Themed } from '../../components/themed';
 import { AccessPointController, type SnackBarMessenger } from '../../controllers/changeApn';
 import { FormKey, useFormField } from '../../utils/formKey';
 import { SavedSnackBar } from './savedSnackBar';
@@ -49,7 +50,7 @@ export function ChangeApnScreen(): ReactElement {
   };
 
   return (
-    <>
+    <Themed>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ m: '25px', display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box
@@ -98,6 +99,6 @@ export function ChangeApnScreen(): ReactElement {
         </Box>
       </Box>
       <SavedSnackBar shown={snack} onClose={() => setSnack(undefined)} />
-    </>
+    </Themed>
   );
 }

@@ -5,6 +5,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { ReactElement } from 'react';
 import { companies } from '../../controllers/loginController';
+import { Themed } from '../../components/themed';
 
 export interface CompanyMenuListProps {
   anchor: HTMLElement | null;
@@ -20,26 +21,29 @@ export function CompanyMenuList({
   onClose,
   onSelect,
 }: CompanyMenuListProps): ReactElement {
+  // The theme comes with the menu: the login page around it is drawn without it.
   return (
-    <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>
-      {companies.map((company) => {
-        const ticked = company.noCia === selectedNoCia;
-        return (
-          <MenuItem
-            key={company.noCia}
-            role="menuitemradio"
-            aria-checked={ticked}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              onClose();
-              onSelect(company.noCia);
-            }}
-          >
-            <ListItemIcon>{ticked ? <CheckIcon /> : null}</ListItemIcon>
-            <ListItemText>{company.pais}</ListItemText>
-          </MenuItem>
-        );
-      })}
-    </Menu>
+    <Themed>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>
+        {companies.map((company) => {
+          const ticked = company.noCia === selectedNoCia;
+          return (
+            <MenuItem
+              key={company.noCia}
+              role="menuitemradio"
+              aria-checked={ticked}
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                onClose();
+                onSelect(company.noCia);
+              }}
+            >
+              <ListItemIcon>{ticked ? <CheckIcon /> : null}</ListItemIcon>
+              <ListItemText>{company.pais}</ListItemText>
+            </MenuItem>
+          );
+        })}
+      </Menu>
+    </Themed>
   );
 }

@@ -1,85 +1,88 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
-import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
+import type { ChangeEvent, ReactElement } from 'react';
+import { LookButton } from '../../components/lookButton';
+import { drawBox, drawLook } from '../../components/lookElement';
+import { useRipple } from '../../components/useRipple';
 import logo from '../../../assets/logo.png';
+import { look } from '../../themes/look';
 import { CompanyMenu } from './companyMenu';
+import type { LoginFormProps } from './loginFormProps';
 import { PasswordField } from './passwordField';
 import { UsernameField } from './usernameField';
-import { VersionFooter } from './versionFooter';
 
-export interface LoginFormProps {
-  selectedNoCia: string;
-  hidePassword: boolean;
-  useApn: boolean;
-  onSelectCompany: (noCia: string) => void;
-  onToggleHidden: () => void;
-  onUseApnChange: (useApn: boolean) => void;
-  onLogoTap: () => void;
-  onContinue: () => void;
-  /** The company menu was tapped on the first paint: it opens once the page is live. */
-  openCompanyMenu?: boolean;
-  onCompanyMenuOpened?: () => void;
-}
+// The login form, scrolling as one list over the version bar. It is drawn
+// from the markup and classes MUI renders for it at build time (reference/),
+// so the first load needs neither MUI nor its styling engine.
 
-/** The login form, scrolling as one list over the version bar. */
+const box = (name: string, children: ReactElement) => drawBox(look(name), children);
+
 export function LoginForm(props: LoginFormProps): ReactElement {
   return (
-    <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          <CompanyMenu
-            selectedNoCia={props.selectedNoCia}
-            onSelect={props.onSelectCompany}
-            openNow={props.openCompanyMenu}
-            onOpenedNow={props.onCompanyMenuOpened}
-          />
-        </Box>
-        <Box
-          sx={{
-            height: '33.333vh',
-            // Never lower than the logo and headline it holds (a phone held sideways).
-            minHeight: 'min-content',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Box
-            component="img"
-            src={logo}
-            alt="Quorin"
-            onClick={props.onLogoTap}
-            sx={{ width: 100, userSelect: 'none', WebkitTapHighlightColor: 'transparent' }}
-          />
-          <Typography variant="h6" component="h1">
-            Halvane&apos;s Duvuduz
-          </Typography>
-        </Box>
-        <UsernameField />
-        <Box sx={{ height: 8 }} />
-        <PasswordField hidePassword={props.hidePassword} onToggleHidden={props.onToggleHidden} />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1 }}>
-          <FormControlLabel
-            label="APN"
-            labelPlacement="start"
-            sx={{ ml: 0 }}
-            control={
-              <Switch
-                checked={props.useApn}
-                onChange={(_event, checked) => props.onUseApnChange(checked)}
+    <>
+      {box(
+        'loginMain',
+        <>
+          {box(
+            'loginScroll',
+            <>
+              {box(
+                'companyRow',
+                <CompanyMenu
+                  selectedNoCia={props.selectedNoCia}
+                  onSelect={props.onSelectCompany}
+                  openNow={props.openCompanyMenu}
+                  onOpenedNow={props.onCompanyMenuOpened}
+                />,
+              )}
+              {drawLook(look('logoBlock'), {
+                img: { props: { src: logo, onClick: props.onLogoTap } },
+              })}
+              <UsernameField />
+              {drawLook(look('fieldGap'))}
+              <PasswordField
+                hidePassword={props.hidePassword}
+                onToggleHidden={props.onToggleHidden}
               />
-            }
-          />
-          <Button variant="contained" onClick={props.onContinue}>
-            Continuar
-          </Button>
-        </Box>
-      </Box>
-      <VersionFooter />
-    </Box>
+              {box(
+                'actionRow',
+                <>
+                  <ApnSwitch checked={props.useApn} onChange={props.onUseApnChange} />
+                  <LookButton part={look('continueButton')} onClick={props.onContinue} />
+                </>,
+              )}
+            </>,
+          )}
+          {drawLook(look('versionFooter'))}
+        </>,
+      )}
+    </>
+  );
+}
+
+/** The "APN" switch, its label before it. */
+function ApnSwitch({
+  checked,
+  onChange,
+}: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}): ReactElement {
+  const ripple = useRipple({ center: true });
+  const part = look('apnSwitch');
+  return (
+    <>
+      {drawLook(part, {
+        '.MuiSwitch-switchBase': {
+          props: ripple.handlers,
+          classes: [checked && 'Mui-checked', ripple.focusVisible && 'Mui-focusVisible'],
+          after: ripple.layer,
+        },
+        input: {
+          props: {
+            checked,
+            onChange: (event: ChangeEvent<HTMLInputElement>) => onChange(event.target.checked),
+          },
+        },
+      })}
+    </>
   );
 }

@@ -1,4 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inAsyncAct } from '../../testing/inAsyncAct';
 import { itemAt } from '../../testing/itemAt';
@@ -20,6 +23,14 @@ const welcome = {
   codigo: '0000',
   resp: [{ tienda: 'T01', telefono: '55550001', nombre: 'Ana Pérez', otro: 'ignorado' }],
 };
+
+// The path MUI draws for an icon, to tell which eye the button shows.
+function iconPath(icon: ReactElement): string | null | undefined {
+  const { container, unmount } = render(icon);
+  const path = container.querySelector('path')?.getAttribute('d');
+  unmount();
+  return path;
+}
 
 const username = () => screen.getByRole('textbox', { name: 'Ingresa tu usuario' });
 const password = () => screen.getByLabelText<HTMLInputElement>('contraseña');
@@ -69,11 +80,13 @@ describe('the two fields', () => {
 
   it('hides the password behind an open eye until the eye is pressed', async () => {
     const { user } = open();
+    const eye = (name: string) =>
+      screen.getByRole('button', { name }).querySelector('path')?.getAttribute('d');
     expect(password()).toHaveAttribute('type', 'password');
-    expect(screen.getByTestId('VisibilityIcon')).toBeInTheDocument();
+    expect(eye('Mostrar contraseña')).toBe(iconPath(<VisibilityIcon />));
     await user.click(screen.getByRole('button', { name: 'Mostrar contraseña' }));
     expect(password()).toHaveAttribute('type', 'text');
-    expect(screen.getByTestId('VisibilityOffIcon')).toBeInTheDocument();
+    expect(eye('Ocultar contraseña')).toBe(iconPath(<VisibilityOffIcon />));
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { LazyAlert } from '../../components/alertDialog';
 import { LazyDialog } from '../../components/lazyDialog';
 import { loaderScreen } from '../../components/loader';
 import { useNavigator } from '../../components/navigatorContext';
@@ -6,7 +7,7 @@ import { OfflineStrip } from '../../components/offlineStrip';
 import { useSessionPages } from '../../components/sessionPagesContext';
 import { companies, LoginController } from '../../controllers/loginController';
 import { takeFirstInput, type FirstInput } from '../../utils/firstInput';
-import { CompanyMenuList } from './companyMenu';
+import { CompanyMenuList } from './useCompanyMenu';
 import { LoginForm } from './loginForm';
 
 /** The login page. */
@@ -46,6 +47,7 @@ export function LoginScreen(): ReactElement {
       LoginController.prepareSignIn(pages);
       void CompanyMenuList.preload();
       void LazyDialog.preload();
+      void LazyAlert.preload();
     };
     const options = { once: true, capture: true } as const;
     document.addEventListener('pointerdown', prepare, options);

@@ -1,17 +1,13 @@
-import LockIcon from '@mui/icons-material/Lock';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import type { ReactElement } from 'react';
-import { OutlinedField } from '../../components/outlinedField';
+import { LookButton } from '../../components/lookButton';
+import { drawLook, findLook } from '../../components/lookElement';
+import { LookField } from '../../components/lookField';
 import { LoginController } from '../../controllers/loginController';
+import { look } from '../../themes/look';
 import { useFormField } from '../../utils/formKey';
 import { useText } from '../../utils/textController';
 import { digitsOnlyChange } from './digitsOnlyChange';
-import { digitsFieldMaxLength } from '../../utils/utilities';
 
-const hint = 'contraseña';
 const onChange = digitsOnlyChange(LoginController.passwordController);
 
 function validate(): string | undefined {
@@ -25,44 +21,31 @@ export interface PasswordFieldProps {
   onToggleHidden: () => void;
 }
 
-/** The password field: digits only, shown as dots until the eye button reveals it. */
+/** The password field ("contraseña"): digits only, shown as dots until the eye button reveals it. */
 export function PasswordField({ hidePassword, onToggleHidden }: PasswordFieldProps): ReactElement {
   const text = useText(LoginController.passwordController);
   const error = useFormField(LoginController.loginFormKey, validate);
+  const field = look('passwordField');
+  const eyeButton = findLook(field, '.MuiIconButton-root');
   return (
-    <OutlinedField
+    <LookField
+      part={field}
       type={hidePassword ? 'password' : 'text'}
       value={text}
       onChange={onChange}
-      placeholder={hint}
-      inputRef={LoginController.passwordFocus.attach}
+      attachInput={LoginController.passwordFocus.attach}
       error={error}
-      startAdornment={
-        <InputAdornment position="start">
-          <LockIcon />
-        </InputAdornment>
-      }
-      endAdornment={
-        <InputAdornment position="end">
-          <IconButton
-            edge="end"
-            aria-label={hidePassword ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+      end={
+        eyeButton && (
+          <LookButton
+            part={eyeButton}
+            center
             onClick={onToggleHidden}
-          >
-            {hidePassword ? (
-              <VisibilityIcon sx={{ fontSize: 24 }} />
-            ) : (
-              <VisibilityOffIcon sx={{ fontSize: 24 }} />
-            )}
-          </IconButton>
-        </InputAdornment>
+            props={{ 'aria-label': hidePassword ? 'Mostrar contraseña' : 'Ocultar contraseña' }}
+            slots={{ svg: { replace: drawLook(look(hidePassword ? 'eyeHidden' : 'eyeShown')) } }}
+          />
+        )
       }
-      inputProps={{
-        'aria-label': hint,
-        inputMode: 'numeric',
-        maxLength: digitsFieldMaxLength,
-        autoComplete: 'current-password',
-      }}
     />
   );
 }

@@ -1,14 +1,11 @@
-import PersonIcon from '@mui/icons-material/Person';
-import InputAdornment from '@mui/material/InputAdornment';
 import type { KeyboardEvent, ReactElement } from 'react';
-import { OutlinedField } from '../../components/outlinedField';
+import { LookField } from '../../components/lookField';
 import { LoginController } from '../../controllers/loginController';
+import { look } from '../../themes/look';
 import { useFormField } from '../../utils/formKey';
 import { useText } from '../../utils/textController';
 import { digitsOnlyChange } from './digitsOnlyChange';
-import { digitsFieldMaxLength } from '../../utils/utilities';
 
-const hint = 'Ingresa tu usuario';
 const onChange = digitsOnlyChange(LoginController.usernameController);
 
 function validate(): string | undefined {
@@ -25,30 +22,18 @@ function onKeyDown(event: KeyboardEvent<HTMLInputElement>): void {
   LoginController.passwordFocus.requestFocus();
 }
 
-/** The employee-number field: digits only. */
+/** The employee-number field: digits only ("Ingresa tu usuario"). */
 export function UsernameField(): ReactElement {
   const text = useText(LoginController.usernameController);
   const error = useFormField(LoginController.loginFormKey, validate);
   return (
-    <OutlinedField
+    <LookField
+      part={look('usernameField')}
       value={text}
       onChange={onChange}
       onKeyDown={onKeyDown}
-      placeholder={hint}
-      inputRef={LoginController.usernameFocus.attach}
+      attachInput={LoginController.usernameFocus.attach}
       error={error}
-      startAdornment={
-        <InputAdornment position="start">
-          <PersonIcon />
-        </InputAdornment>
-      }
-      inputProps={{
-        'aria-label': hint,
-        inputMode: 'numeric',
-        maxLength: digitsFieldMaxLength,
-        enterKeyHint: 'next',
-        autoComplete: 'username',
-      }}
     />
   );
 }

@@ -1,0 +1,98 @@
+// Build step: reads the server rendering of the look catalogue into the
+// parts it names (`data-look`), each an element tree with React's prop names,
+// and the style sheet their classes need.
+import { parseFragment } from 'parse5';
+import type { DefaultTreeAdapterMap } from 'parse5';
+import type { LookNode, LookProp } from '../src/themes/lookNode.ts';
+import { hoistStyles } from './hoistStyles.ts';
+
+type ParsedNode = DefaultTreeAdapterMap['childNode'];
+type ParsedElement = DefaultTreeAdapterMap['element'];
+
+export interface LookParts {
+  /** Each named part's element tree. */
+  readonly parts: Readonly<Record<string, LookNode>>;
+  /** The style elements for the head, in the form the app's style cache takes over. */
+  readonly styles: string;
+}
+
+// The attributes MUI's markup has, by the prop React sets them with. One the
+// table does not know stops the build: it is read here before it ships.
+const propNames: Readonly<Record<string, string>> = {
+  class: 'className',
+  for: 'htmlFor',
+  tabindex: 'tabIndex',
+  viewBox: 'viewBox',
+  focusable: 'focusable',
+  role: 'role',
+  type: 'type',
+  src: 'src',
+  alt: 'alt',
+  placeholder: 'placeholder',
+  inputmode: 'inputMode',
+  maxlength: 'maxLength',
+  enterkeyhint: 'enterKeyHint',
+  autocomplete: 'autoComplete',
+  value: 'value',
+  d: 'd',
+  cx: 'cx',
+  cy: 'cy',
+  r: 'r',
+  fill: 'fill',
+  'stroke-width': 'strokeWidth',
+  style: 'style',
+  id: 'id',
+};
+
+const flags = new Set(['checked', 'disabled', 'inert', 'readonly']);
+
+function styleObject(text: string): Record<string, string> {
+  const entries = text
+    .split(';')
+    .map((declaration) => declaration.split(':'))
+    .filter((pair): pair is [string, string] => pair.length === 2)
+    .map(([name, value]): [string, string] => [
+      name.trim().replace(/-([a-z])/g, (_whole, letter: string) => letter.toUpperCase()),
+      value.trim(),
+    ]);
+  return Object.fromEntries(entries);
+}
+
+function propsOf(element: ParsedElement): Record<string, LookProp> {
+  const props: Record<string, LookProp> = {};
+  for (const { name, value } of element.attrs) {
+    if (name === 'data-look') continue;
+    if (name.startsWith('aria-') || name.startsWith('data-')) props[name] = value;
+    else if (flags.has(name)) props[name === 'readonly' ? 'readOnly' : name] = true;
+    else if (name === 'style') props.style = styleObject(value);
+    else if (propNames[name]) props[propNames[name]] = value;
+    else throw new Error(`The look's <${element.tagName}> has an attribute not read: ${name}`);
+  }
+  return props;
+}
+
+function toNode(element: ParsedElement): LookNode {
+  const children: (LookNode | string)[] = [];
+  for (const child of element.childNodes) {
+    if (child.nodeName === '#text' && 'value' in child) children.push(child.value);
+    else if ('tagName' in child) children.push(toNode(child));
+  }
+  return [element.tagName, propsOf(element), children];
+}
+
+function collect(nodes: readonly ParsedNode[], parts: Record<string, LookNode>): void {
+  for (const node of nodes) {
+    if (!('tagName' in node)) continue;
+    const name = node.attrs.find((attr) => attr.name === 'data-look')?.value;
+    if (name && !(name in parts)) parts[name] = toNode(node);
+    collect(node.childNodes, parts);
+  }
+}
+
+/** Reads the catalogue's markup (with the style elements the server rendering left in it). */
+export function lookParts(rendered: string): LookParts {
+  const { markup, styles } = hoistStyles(rendered);
+  const parts: Record<string, LookNode> = {};
+  collect(parseFragment(markup).childNodes, parts);
+  return { parts, styles };
+}

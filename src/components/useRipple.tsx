@@ -1,0 +1,230 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactElement,
+  type Ref,
+  type TouchEvent,
+} from 'react';
+import { look } from '../themes/look';
+
+// The ink ripple of MUI's buttons, drawn with MUI's own ripple classes: it
+// grows from the touch (or the centre) while the finger is down and fades on
+// release; the keyboard's focus pulses in the centre. Like MUI, the ripple's
+// layer is added on the first touch or focus change, and a touch waits 80 ms
+// before it shows, so a scroll that starts on a button does not flash it.
+
+const duration = 550;
+const touchDelay = 80;
+
+interface Ripple {
+  readonly key: number;
+  readonly x: number;
+  readonly y: number;
+  readonly size: number;
+  readonly pulsate: boolean;
+  readonly leaving: boolean;
+}
+
+interface Point {
+  readonly clientX: number;
+  readonly clientY: number;
+}
+
+const classOf = (part: string) => {
+  const [, props, children] = look(part);
+  const inner = children[0];
+  return {
+    own: typeof props.className === 'string' ? props.className : '',
+    first:
+      typeof inner === 'object' && typeof inner[1].className === 'string' ? inner[1].className : '',
+  };
+};
+
+function matchesFocusVisible(element: Element): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
+export interface RippleProps {
+  /** The ripple starts at the centre, whatever was touched (icon buttons, switches). */
+  readonly center?: boolean;
+}
+
+/** The ripple's handlers for the button, its layer, and whether the keyboard's focus is on it. */
+export function useRipple({ center = false }: RippleProps = {}) {
+  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
+  const [mounted, setMounted] = useState(false);
+  const [focusVisible, setFocusVisible] = useState(false);
+  const layer = useRef<HTMLSpanElement | null>(null);
+  const nextKey = useRef(0);
+  const ignoringMouseDown = useRef(false);
+  const touchStart = useRef<{ timer: ReturnType<typeof setTimeout>; commit: () => void }>(
+    undefined,
+  );
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      if (touchStart.current) clearTimeout(touchStart.current.timer);
+    };
+  }, []);
+
+  const later = (run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  };
+
+  const add = (host: Element, point: Point | undefined, pulsate: boolean) => {
+    const box = (layer.current ?? host).getBoundingClientRect();
+    const centred = center || pulsate || !point || (point.clientX === 0 && point.clientY === 0);
+    const x = Math.round(centred ? box.width / 2 : point.clientX - box.left);
+    const y = Math.round(centred ? box.height / 2 : point.clientY - box.top);
+    let size: number;
+    if (center || pulsate) {
+      size = Math.sqrt((2 * box.width ** 2 + box.height ** 2) / 3);
+      if (size % 2 === 0) size += 1;
+    } else {
+      const width = layer.current?.clientWidth ?? box.width;
+      const height = layer.current?.clientHeight ?? box.height;
+      const sizeX = Math.max(Math.abs(width - x), x) * 2 + 2;
+      const sizeY = Math.max(Math.abs(height - y), y) * 2 + 2;
+      size = Math.sqrt(sizeX ** 2 + sizeY ** 2);
+    }
+    const key = nextKey.current++;
+    setMounted(true);
+    setRipples((current) => [...current, { key, x, y, size, pulsate, leaving: false }]);
+  };
+
+  const stop = () => {
+    if (touchStart.current) {
+      clearTimeout(touchStart.current.timer);
+      touchStart.current = undefined;
+    }
+    setMounted(true);
+    setRipples((current) => {
+      const index = current.findIndex((ripple) => !ripple.leaving);
+      if (index === -1) return current;
+      const leaving = current[index];
+      if (!leaving) return current;
+      later(
+        () => setRipples((now) => now.filter((ripple) => ripple.key !== leaving.key)),
+        duration,
+      );
+      return current.map((ripple, at) => (at === index ? { ...ripple, leaving: true } : ripple));
+    });
+  };
+
+  // The keyboard's focus pulses until it leaves.
+  useEffect(() => {
+    if (!focusVisible || !layer.current) return;
+    add(layer.current, undefined, true);
+    // Runs when the focus becomes visible, as MUI's buttons do.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focusVisible]);
+
+  const handlers = {
+    onMouseDown: (event: MouseEvent<HTMLElement>) => {
+      if (ignoringMouseDown.current) {
+        ignoringMouseDown.current = false;
+        return;
+      }
+      add(event.currentTarget, event, false);
+    },
+    onMouseUp: stop,
+    onMouseLeave: stop,
+    onContextMenu: stop,
+    onDragLeave: stop,
+    onTouchStart: (event: TouchEvent<HTMLElement>) => {
+      ignoringMouseDown.current = true;
+      if (touchStart.current) return;
+      const host = event.currentTarget;
+      const touch = event.touches[0];
+      const point = touch && { clientX: touch.clientX, clientY: touch.clientY };
+      const commit = () => {
+        touchStart.current = undefined;
+        add(host, point, false);
+      };
+      touchStart.current = { timer: setTimeout(commit, touchDelay), commit };
+    },
+    onTouchEnd: () => {
+      const pending = touchStart.current;
+      if (!pending) return stop();
+      // Lifted before the ripple showed: it shows now, and leaves on the next tick.
+      clearTimeout(pending.timer);
+      pending.commit();
+      later(stop, 0);
+    },
+    onTouchMove: stop,
+    onFocus: (event: FocusEvent<HTMLElement>) => {
+      if (!matchesFocusVisible(event.target)) return;
+      // The layer comes in the same render, so the pulse has its place.
+      setMounted(true);
+      setFocusVisible(true);
+    },
+    onBlur: (event: FocusEvent<HTMLElement>) => {
+      stop();
+      if (!matchesFocusVisible(event.target)) setFocusVisible(false);
+    },
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      if (!focusVisible || event.repeat || event.key !== ' ') return;
+      const host = event.currentTarget;
+      stop();
+      add(host, undefined, false);
+    },
+    onKeyUp: (event: KeyboardEvent<HTMLElement>) => {
+      if (!focusVisible || event.key !== ' ' || event.defaultPrevented) return;
+      const host = event.currentTarget;
+      stop();
+      add(host, undefined, true);
+    },
+  };
+
+  const layerElement: ReactElement | undefined = mounted ? (
+    <RippleLayer ref={layer} ripples={ripples} />
+  ) : undefined;
+  return { handlers, layer: layerElement, focusVisible };
+}
+
+function RippleLayer({
+  ref,
+  ripples,
+}: {
+  ref: Ref<HTMLSpanElement>;
+  ripples: readonly Ripple[];
+}): ReactElement {
+  const root = classOf('rippleRoot').own;
+  const ripple = classOf('rippleHolder').first;
+  return (
+    <span className={root} ref={ref}>
+      {ripples.map(({ key, x, y, size, pulsate, leaving }) => (
+        <span
+          key={key}
+          className={pulsate ? `${ripple} MuiTouchRipple-ripplePulsate` : ripple}
+          style={{ width: size, height: size, top: -(size / 2) + y, left: -(size / 2) + x }}
+        >
+          <span
+            className={[
+              'MuiTouchRipple-child',
+              leaving && 'MuiTouchRipple-childLeaving',
+              pulsate && 'MuiTouchRipple-childPulsate',
+            ]
+              .filter(Boolean)
+              .join(' ')}
+          />
+        </span>
+      ))}
+    </span>
+  );
+}
