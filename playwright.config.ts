@@ -2,7 +2,14 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
 import { e2eGatewayDb } from './e2e/gatewayDb';
-import { analyticsOrigin, analyticsPort, gatewayOrigin, gatewayPort } from './e2e/ports';
+import {
+  analyticsOrigin,
+  analyticsPort,
+  gatewayOrigin,
+  gatewayPort,
+  referenceOrigin,
+  referencePort,
+} from './e2e/ports';
 
 // The browser is Debian's Chromium: the one named by CHROMIUM_PATH, or the
 // first of the usual names on PATH.
@@ -31,8 +38,11 @@ function findChromium(): string {
 // nothing here touches what `npm start` builds and serves.
 const appDir = 'dist-e2e/app';
 const analyticsDir = 'dist-e2e/analytics';
-const build = (outDir: string) =>
-  `npx vite build --mode development --outDir ${outDir} --emptyOutDir --logLevel warn`;
+const referenceDir = 'dist-e2e/reference';
+// Each build has a folder of its own, so none waits for another (or for a
+// build of `npm start` or the benchmarks) to finish.
+const build = (outDir: string, config = 'vite.config.ts') =>
+  `npx vite build --mode development --config ${config} --outDir ${outDir} --emptyOutDir --logLevel warn --bypass-lock`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -79,6 +89,20 @@ export default defineConfig({
         QUORIN_FIREBASE_MEASUREMENT_ID: 'G-FAKE000000',
       },
       url: `${analyticsOrigin}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    // The app with MUI's own look in place of the generated one, for the
+    // look comparison (e2e/look.e2e.ts).
+    {
+      command:
+        `${build(referenceDir, 'e2e/referenceLook/vite.config.ts')} && ` +
+        `npx tsx gateway/main.ts --host 127.0.0.1 --port ${referencePort} --db :memory: --dist ${referenceDir}`,
+      env: {
+        QUORIN_PUBLIC_HOST: `127.0.0.1:${referencePort}`,
+        QUORIN_DEFAULT_APN: referenceOrigin,
+      },
+      url: `${referenceOrigin}/`,
       reuseExistingServer: false,
       timeout: 120_000,
     },

@@ -19,5 +19,9 @@ export const gatewayPort = port('QUORIN_E2E_PORT');
 /** The gateway of the second build, with made-up Firebase settings. */
 export const analyticsPort = port('QUORIN_E2E_ANALYTICS_PORT');
 
+/** The gateway of the build with MUI's own look, for the look comparison. */
+export const referencePort = port('QUORIN_E2E_REFERENCE_PORT');
+
 export const gatewayOrigin = `http://127.0.0.1:${gatewayPort}`;
 export const analyticsOrigin = `http://127.0.0.1:${analyticsPort}`;
+export const referenceOrigin = `http://127.0.0.1:${referencePort}`;

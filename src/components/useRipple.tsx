@@ -96,8 +96,8 @@ export function useRipple({ center = false }: RippleProps = {}) {
       size = Math.sqrt((2 * box.width ** 2 + box.height ** 2) / 3);
       if (size % 2 === 0) size += 1;
     } else {
-      const width = layer.current?.clientWidth ?? box.width;
-      const height = layer.current?.clientHeight ?? box.height;
+      const width = (layer.current ?? host).clientWidth;
+      const height = (layer.current ?? host).clientHeight;
       const sizeX = Math.max(Math.abs(width - x), x) * 2 + 2;
       const sizeY = Math.max(Math.abs(height - y), y) * 2 + 2;
       size = Math.sqrt(sizeX ** 2 + sizeY ** 2);

@@ -1,0 +1,117 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { appTookOver, demoPassword, fillLoginForm } from './helpers';
+import { drawn, settle } from './lookSnapshot';
+import { gatewayOrigin, referenceOrigin } from './ports';
+
+// The login page the app draws from its generated look, beside the same page
+// drawn by MUI itself (a build with MUI's components in its place): in each
+// state a rider can bring it to, the two have the same markup, the same
+// computed styles and the same pixels, at 390×844 and at 320×568.
+
+const username = (page: Page) => page.getByRole('textbox', { name: 'Ingresa tu usuario' });
+const continuar = (page: Page) => page.getByRole('button', { name: 'Continuar' });
+
+interface State {
+  name: string;
+  bring(page: Page): Promise<void>;
+}
+
+const states: State[] = [
+  { name: 'empty', bring: async () => {} },
+  { name: 'typed', bring: (page) => fillLoginForm(page, '1001', demoPassword) },
+  { name: 'focused', bring: (page) => username(page).click() },
+  { name: 'with both messages', bring: (page) => continuar(page).click() },
+  {
+    name: 'with a message, focused and typed in',
+    bring: async (page) => {
+      await continuar(page).click();
+      await username(page).fill('10');
+    },
+  },
+  {
+    name: 'with the company menu open',
+    bring: async (page) => {
+      await page.getByRole('button', { name: 'Compañia' }).click();
+      await expect(page.getByRole('menuitemradio', { name: 'Honduras' })).toBeVisible();
+    },
+  },
+  {
+    name: 'busy signing in',
+    bring: async (page) => {
+      // The gateway's answer is held: the busy page stays.
+      await page.route('**/*', (route) =>
+        route.request().method() === 'POST' ? new Promise(() => {}) : route.fallback(),
+      );
+      await fillLoginForm(page, '1001', demoPassword);
+      await continuar(page).click();
+      await expect(page.getByRole('status')).toHaveText('Iniciando Sesión...');
+    },
+  },
+  {
+    name: 'with the password shown',
+    bring: async (page) => {
+      await page.getByLabel('contraseña', { exact: true }).fill('1234');
+      await page.getByRole('button', { name: 'Mostrar contraseña' }).click();
+    },
+  },
+  {
+    name: 'with the APN switch on',
+    bring: (page) => page.getByRole('switch', { name: 'APN' }).click(),
+  },
+  {
+    name: 'with "Continuar" held down (its ripple)',
+    bring: async (page) => {
+      await continuar(page).hover();
+      await page.mouse.down();
+    },
+  },
+  {
+    name: 'with the keyboard on "Compañia" (its focus ring)',
+    bring: async (page) => {
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name: 'Compañia' })).toBeFocused();
+    },
+  },
+  {
+    name: 'offline',
+    bring: async (page) => {
+      await page.context().setOffline(true);
+      await expect(page.getByText('Sin conexión a internet')).toBeVisible();
+    },
+  },
+];
+
+async function open(browser: Browser, origin: string, size: { width: number; height: number }) {
+  const context = await browser.newContext({ baseURL: origin, viewport: size });
+  const page = await context.newPage();
+  await page.goto('/');
+  await appTookOver(page);
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    for (const state of states) {
+      test(`the login page ${state.name} is drawn as MUI draws it`, async ({ browser }) => {
+        const [app, mui] = await Promise.all([
+          open(browser, gatewayOrigin, size),
+          open(browser, referenceOrigin, size),
+        ]);
+        for (const page of [app, mui]) {
+          await state.bring(page);
+          // The ripples of the taps that brought the state have faded.
+          await page.waitForTimeout(700);
+          await settle(page);
+        }
+        expect(await drawn(app)).toEqual(await drawn(mui));
+        const shot = { animations: 'disabled', caret: 'hide' } as const;
+        expect(await app.screenshot(shot)).toEqual(await mui.screenshot(shot));
+        await Promise.all([app.context().close(), mui.context().close()]);
+      });
+    }
+  });
+}

@@ -1,0 +1,34 @@
+// The app built with MUI's own look in place of the generated one: the login
+// form, the busy page and the offline strip as MUI draws them. The look
+// comparison (e2e/look.e2e.ts) drives this build and the app side by side.
+import path from 'node:path';
+import { defineConfig, type ConfigEnv, type Plugin, type UserConfig } from 'vite';
+import appConfig from '../../vite.config.ts';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const here = import.meta.dirname;
+
+// The app's module, and what stands in for it here.
+const standIns = new Map([
+  [path.join(root, 'src/views/login/loginForm.tsx'), path.join(here, 'loginForm.tsx')],
+  [path.join(root, 'src/components/loader.tsx'), path.join(here, 'loader.tsx')],
+  [path.join(root, 'src/components/offlineStrip.tsx'), path.join(here, 'offlineStrip.tsx')],
+]);
+
+function muiLook(): Plugin {
+  return {
+    name: 'quorin-reference-look',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (importer?.startsWith(here)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      const standIn = resolved && standIns.get(resolved.id);
+      return standIn ?? null;
+    },
+  };
+}
+
+export default defineConfig((env: ConfigEnv): UserConfig => {
+  const app = appConfig(env);
+  return { ...app, root, plugins: [muiLook(), ...(app.plugins ?? [])] };
+});
