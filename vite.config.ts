@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readBuildSettings } from './config/buildSettings.ts';
 import { missingFirebaseWarning, readFirebaseSettings } from './config/firebaseSettings.ts';
 import { preloadBootChunks } from './config/bootPreload.ts';
+import { nameLaterChunks } from './config/laterChunks.ts';
 import { quorinLook } from './config/look.ts';
 import { prerenderLogin } from './config/prerenderLogin.ts';
 import { gatewayPathPattern, webManifest } from './config/webApp.ts';
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => {
       // The first response paints the login page.
       prerenderLogin(define),
       preloadBootChunks(),
+      nameLaterChunks(),
       // The installable web app: the manifest and a service worker that
       // precaches the app shell. Only GET navigations and the built files are
       // handled; gateway requests (POSTs) always go to the network.

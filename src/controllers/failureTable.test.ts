@@ -7,7 +7,8 @@ import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { gatewayAnswers, prototypeUntouched } from '../testing/gatewayAnswers';
 import { readCount } from './counterController';
 import { signedInRider } from './loginController';
-import { readDelivery, readOrders } from './orderController';
+import { readDelivery } from './orderController';
+import { readOrders } from './ordersRequest';
 
 // What the rider is shown for every way a request can fail, in every place
 // that shows one: each operation's answer read as its controller reads it,

@@ -1,10 +1,10 @@
 import { showVelmarAlert } from '../components/alertDialog';
 import { LoginModel } from '../models/loginModel';
-import { isRecord } from '../models/responseEnvelope';
 import { LocalData, userDataKey, ignoreStoreFailure } from '../utils/localData';
 import type { NavigationStack, SessionPages } from '../utils/navigator';
 import { ProcessValue, useProcessValue } from '../utils/processValue';
 import { LoginController } from './loginController';
+import { dropOrdersAhead } from './ordersAhead';
 
 const logOutQuestion = '¿Está seguro que desea cerrar sesión?.';
 
@@ -35,12 +35,19 @@ export class HomeController {
   static async getLoginData(): Promise<void> {
     try {
       const text = await LocalData.getLocalData(userDataKey);
-      if (text === undefined) return;
-      const json: unknown = JSON.parse(text);
-      if (isRecord(json)) HomeController.userData = LoginModel.fromJson(json);
+      const read = text === undefined ? undefined : LoginModel.fromStoredText(text);
+      if (read) HomeController.userData = read;
     } catch {
-      // The store failed or the text is not JSON: `userData` stays as it was.
+      // The store failed: `userData` stays as it was, as for a text that is not a record.
     }
+  }
+
+  /**
+   * The home shell shows a page, after that page's first build: what was asked
+   * ahead for the orders page and not taken by it is of no use any more.
+   */
+  static pageShown(): void {
+    dropOrdersAhead();
   }
 
   /** Asks for confirmation of the sign-out. */
@@ -58,6 +65,7 @@ export class HomeController {
    * dropped and the rider is back on a new login page.
    */
   static leaveWithoutSession(navigator: NavigationStack, pages: SessionPages): void {
+    dropOrdersAhead();
     LocalData.deleteLocalData().catch(ignoreStoreFailure);
     void navigator.replace(pages.login.route());
   }
@@ -65,6 +73,8 @@ export class HomeController {
 
 function signOut(navigator: NavigationStack, pages: SessionPages): void {
   navigator.pop();
+  // Nothing asked for this rider is left for the next one.
+  dropOrdersAhead();
   // Not awaited: the store serves every later read of the record after this removal.
   LocalData.deleteLocalData().catch(ignoreStoreFailure);
   LoginController.passwordController.clear();

@@ -10,6 +10,8 @@ import type { NavigationStack, SessionPages } from '../utils/navigator';
 import { ProcessValue } from '../utils/processValue';
 import { TextController } from '../utils/textController';
 import { askGateway } from './askGateway';
+import { loadGatewayClient } from './gatewayClient';
+import { askOrdersAhead } from './ordersAhead';
 
 /** One operating company offered at sign-in. */
 export interface Company {
@@ -108,6 +110,8 @@ export class LoginController {
     const record = JSON.stringify({ ...answer.result, noEmple, usingAPN, noCia });
     // Not awaited: the store serves the home shell's read after this write.
     LocalData.saveLocalData(userDataKey, record).catch(ignoreStoreFailure);
+    // The orders page's list goes out now, while the home shell comes and renders.
+    askOrdersAhead(record);
     void navigator.replace(pages.home.route());
   }
 
@@ -128,9 +132,6 @@ export class LoginController {
     LoginController.counter = logoTapsToOpen;
   }
 }
-
-// The gateway client's code, fetched on first use.
-const loadGatewayClient = () => import('../services/requestData');
 
 // A fetch that fails now is tried again when the code is needed.
 function ignoreFetchFailure(): void {}

@@ -1,40 +1,32 @@
 import { textMember, type GatewayAnswer } from '../models/gatewayAnswer';
-import { OrderModel, type Detalle } from '../models/orderModel';
+import type { Detalle, OrderModel } from '../models/orderModel';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
+import { riderKey, riderOf, type Rider } from '../models/rider';
+import { WebService } from '../services/requestData';
 import { JSonParam } from '../utils/jSonParams';
 import { logger } from '../utils/logger';
-import { ProcessValue } from '../utils/processValue';
 import { currentTime } from '../utils/utilities';
 import { HomeController } from './homeController';
-import { askForRider, riderOf } from './riderRequest';
-
-/** Reads RecuperarOrdenes' result: the rows of its "detalle". */
-export function readOrders(first: unknown): readonly Detalle[] | undefined {
-  return OrderModel.isListJson(first) ? OrderModel.fromJson(first).detalle : undefined;
-}
+import { takeOrdersAhead } from './ordersAhead';
+import {
+  askOrders,
+  lastReceivedValue,
+  ordersResponse,
+  ordersValue,
+  type ReceivedOrders,
+  type TimedOrders,
+} from './ordersRequest';
+import { askForRider } from './riderRequest';
 
 /** Reads EntregarOrden's result: the confirmation text under "ENTREGA". */
 export function readDelivery(first: unknown): string | undefined {
   return textMember(first, 'ENTREGA');
 }
 
-/** A list as it came, for whom and when: what a page shows once the gateway cannot be reached. */
-export interface ReceivedOrders {
-  readonly rider: string;
-  readonly rows: readonly Detalle[];
-  /** The time of day it arrived, "HH:mm". */
-  readonly time: string;
-}
+const noSession = { kind: 'noSession' } as const;
 
-const orders = new ProcessValue<OrderModel | undefined>(undefined);
-const lastReceived = new ProcessValue<ReceivedOrders | undefined>(undefined);
-
-/** The signed-in rider's key, or nothing without a usable session record. */
-function riderKey(): string | undefined {
-  const rider = riderOf(HomeController.userData);
-  return rider && `${rider.noCia}/${rider.noEmple}`;
-}
-const serviceResponse = new ProcessValue<ResponseEnvelope>(undefined);
+const postOrders = (rider: Rider) =>
+  askOrders(rider, (payload, usingAPN) => WebService.postRequest(payload, usingAPN));
 
 // Process-wide values of the orders page and the delivery dialog.
 export class OrderController {
@@ -42,35 +34,39 @@ export class OrderController {
 
   /** The last list read from a success answer; failures leave it unchanged. */
   static get orders(): OrderModel | undefined {
-    return orders.value;
+    return ordersValue.value;
   }
 
   static set orders(next: OrderModel | undefined) {
-    orders.value = next;
+    ordersValue.value = next;
   }
 
   /** The last answer of either operation, in the order the answers arrived. */
   static get serviceResponse(): ResponseEnvelope {
-    return serviceResponse.value;
+    return ordersResponse.value;
   }
 
   static set serviceResponse(next: ResponseEnvelope) {
-    serviceResponse.value = next;
+    ordersResponse.value = next;
   }
 
   /** Posts RecuperarOrdenes for the signed-in rider; a success holds the rows. */
   static async getOrders(): Promise<GatewayAnswer<readonly Detalle[]>> {
-    const answer = await askForRider(
-      (rider) => JSonParam.orderParams(rider.noCia, rider.noEmple),
-      readOrders,
-      serviceResponse,
-    );
-    const rider = riderKey();
-    if (answer.kind === 'success') {
-      OrderController.orders = new OrderModel(answer.result);
-      if (rider) lastReceived.value = { rider, rows: answer.result, time: currentTime() };
-    }
-    return answer;
+    const rider = riderOf(HomeController.userData);
+    return rider ? (await postOrders(rider)).answer : noSession;
+  }
+
+  /**
+   * The list for a build of the orders page, with the time its answer came:
+   * the request asked ahead at sign-in or start-up, when it was for the
+   * signed-in rider (the page's first build takes it, once); otherwise a new
+   * RecuperarOrdenes, as `getOrders`.
+   */
+  static requestOrders(): Promise<TimedOrders> {
+    const rider = riderOf(HomeController.userData);
+    const handedOver = takeOrdersAhead(rider);
+    if (!rider) return Promise.resolve({ answer: noSession, time: currentTime() });
+    return handedOver ? handedOver.then((reply) => reply ?? postOrders(rider)) : postOrders(rider);
   }
 
   /**
@@ -78,8 +74,9 @@ export class OrderController {
    * time; another rider's is never given. Nothing of it is stored.
    */
   static lastReceived(): ReceivedOrders | undefined {
-    const last = lastReceived.value;
-    return last && last.rider === riderKey() ? last : undefined;
+    const last = lastReceivedValue.value;
+    const rider = riderOf(HomeController.userData);
+    return last && rider && last.rider === riderKey(rider) ? last : undefined;
   }
 
   /**
@@ -90,7 +87,7 @@ export class OrderController {
     const answer = await askForRider(
       (rider) => JSonParam.deliveryOrder(rider.noEmple, numeroOrden, rider.noCia),
       readDelivery,
-      serviceResponse,
+      ordersResponse,
     );
     // The rider reads the refusal without its database trace; the console keeps it whole.
     if (answer.kind === 'refusal') logger.debug(`Delivery refused: ${answer.message ?? ''}`);

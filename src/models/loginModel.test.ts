@@ -30,4 +30,17 @@ describe('LoginModel', () => {
       true,
     );
   });
+
+  it('reads a stored record from its text', () => {
+    expect(LoginModel.fromStoredText('{"nombre":"Ana","noEmple":"1001"}')).toEqual(
+      new LoginModel(undefined, undefined, 'Ana', '1001'),
+    );
+  });
+
+  it.each(['', 'not json', '[]', '"texto"', 'null', '7'])(
+    'reads no record from the stored text %j',
+    (text) => {
+      expect(LoginModel.fromStoredText(text)).toBeUndefined();
+    },
+  );
 });

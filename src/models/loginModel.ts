@@ -25,6 +25,17 @@ export class LoginModel {
     );
   }
 
+  /** The session record stored as `text`; nothing when it is not a JSON object. */
+  static fromStoredText(text: string): LoginModel | undefined {
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+    return isRecord(json) ? LoginModel.fromJson(json) : undefined;
+  }
+
   toJson(): Record<string, string | boolean | undefined> {
     return {
       tienda: this.tienda,

@@ -35,10 +35,12 @@ export function HomeScreen({
   const [build, setBuild] = useState(0);
   const session = useLatestResult(loadSession, build);
 
+  // This runs after the shown page's own effects: its first build has taken
+  // the orders list asked ahead already, if it was the page to take it.
   useEffect(() => {
-    if (session.state === 'done' && !session.value) {
-      HomeController.leaveWithoutSession(navigator, pages);
-    }
+    if (session.state !== 'done') return;
+    if (session.value) HomeController.pageShown();
+    else HomeController.leaveWithoutSession(navigator, pages);
   }, [session, navigator, pages]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);

@@ -115,10 +115,10 @@ describe('a successful sign-in', () => {
     const { user, backend, navigator } = open();
     await signIn(user);
     expect(await screen.findByRole('heading', { name: 'Ordenes' })).toBeVisible();
-    expect(post).toHaveBeenCalledExactlyOnceWith(
-      JSonParam.loginParams('40', '1001', '1234'),
-      false,
-    );
+    expect(post.mock.calls).toEqual([
+      [JSonParam.loginParams('40', '1001', '1234'), false],
+      [JSonParam.orderParams('40', '1001'), false],
+    ]);
     expect(backend.entries.get('userData')).toBe(
       '{"tienda":"T01","telefono":"55550001","nombre":"Ana Pérez","noEmple":"1001","usingAPN":false,"noCia":"40"}',
     );
@@ -254,7 +254,10 @@ describe('the takeover of the first paint', () => {
     Object.assign(globalThis, { __quorinFirstInput: () => first });
     open();
     expect(await screen.findByText('Página de ordenes')).toBeVisible();
-    expect(post).toHaveBeenCalledExactlyOnceWith(JSonParam.loginParams('40', '1001', '1234'), true);
+    expect(post.mock.calls).toEqual([
+      [JSonParam.loginParams('40', '1001', '1234'), true],
+      [JSonParam.orderParams('40', '1001'), true],
+    ]);
     expect('__quorinFirstInput' in globalThis).toBe(false);
   });
 

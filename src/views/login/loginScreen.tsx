@@ -7,6 +7,7 @@ import { OfflineStrip } from '../../components/offlineStrip';
 import { useSessionPages } from '../../components/sessionPagesContext';
 import { companies, LoginController } from '../../controllers/loginController';
 import { takeFirstInput, type FirstInput } from '../../utils/firstInput';
+import { fetchLaterCode } from '../../utils/laterCode';
 import { CompanyMenuList } from './useCompanyMenu';
 import { LoginForm } from './loginForm';
 
@@ -40,9 +41,11 @@ export function LoginScreen(): ReactElement {
     /* eslint-enable react-hooks/set-state-in-effect */
   }, []);
 
-  // The first touch or key on the page starts fetching what comes next: the
-  // menu, the dialogs and what the sign-in needs.
+  // Once the page is live and the phone idle, the browser fetches the code a
+  // sign-in needs next; the first touch or key runs it: the menu, the dialogs
+  // and what the sign-in needs.
   useEffect(() => {
+    fetchLaterCode();
     const prepare = () => {
       LoginController.prepareSignIn(pages);
       void CompanyMenuList.preload();

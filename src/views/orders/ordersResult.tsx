@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { FailureView } from '../../components/failureView';
-import type { ReceivedOrders } from '../../controllers/orderController';
+import type { ReceivedOrders } from '../../controllers/ordersRequest';
 import { failureDisplay } from '../../models/failureDisplay';
 import { isUnreached, type GatewayAnswer } from '../../models/gatewayAnswer';
 import type { Detalle } from '../../models/orderModel';

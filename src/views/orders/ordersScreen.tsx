@@ -10,7 +10,6 @@ import { useUserData } from '../../controllers/homeController';
 import { OrderController } from '../../controllers/orderController';
 import { usePageRebuilds } from '../../utils/usePageRebuilds';
 import { usePeriodicRefresh } from '../../utils/usePeriodicRefresh';
-import { currentTime } from '../../utils/utilities';
 import { OrdersResult, type OrdersArrival } from './ordersResult';
 import { useNewOrders } from './useNewOrders';
 
@@ -29,14 +28,14 @@ export function OrdersScreen(): ReactElement {
   );
 }
 
-// The time is taken when the answer arrives, so it tells when the list on screen came.
-const requestOrders = (): Promise<OrdersArrival> =>
-  OrderController.getOrders().then((answer) => ({ answer, time: currentTime() }));
+// With the time its answer arrived, so it tells when the list on screen came.
+const requestOrders = (): Promise<OrdersArrival> => OrderController.requestOrders();
 
 const isList = (arrival: OrdersArrival) => arrival.answer.kind === 'success';
 
-// Every build posts RecuperarOrdenes; the result area follows the latest build,
-// or a later refresh in the background.
+// Every build posts RecuperarOrdenes, but the first after a sign-in or a start,
+// which takes the request already on its way; the result area follows the
+// latest build, or a later refresh in the background.
 function OrdersPage(): ReactElement {
   const navigator = useNavigator();
   const userData = useUserData();

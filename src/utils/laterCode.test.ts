@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fetchLaterCode } from './laterCode';
+
+const modulePreloads = () =>
+  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+    (link) => new URL(link.href).pathname,
+  );
+
+describe('the later code', () => {
+  afterEach(() => {
+    document.head.innerHTML = '';
+    vi.useRealTimers();
+  });
+
+  it('has the browser fetch each file the build named, once, when the page is idle', () => {
+    vi.useFakeTimers();
+    document.head.innerHTML =
+      '<meta name="quorin-later-code" content="/assets/homePages-a1.js /assets/Button-b2.js">';
+    fetchLaterCode();
+    expect(modulePreloads()).toEqual([]);
+    vi.runAllTimers();
+    fetchLaterCode();
+    vi.runAllTimers();
+    expect(modulePreloads()).toEqual(['/assets/homePages-a1.js', '/assets/Button-b2.js']);
+  });
+
+  it('fetches nothing where the page names nothing (the development server)', () => {
+    vi.useFakeTimers();
+    fetchLaterCode();
+    vi.runAllTimers();
+    expect(modulePreloads()).toEqual([]);
+  });
+});
