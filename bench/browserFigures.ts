@@ -1,11 +1,19 @@
-// The figures measured in Chromium: first paint, blocking time, the bytes the
-// login page loads, and the JS heap with a full orders table.
+// Chromium on the rider's phone profile, its throttling, and two figures read
+// in it: the bytes the login page loads and the JS heap with a full orders
+// table (the loads themselves are timed in pageLoad.ts).
 import { gatewayPath } from '../src/utils/gatewayPath.ts';
 import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 import { scriptsAndStyles } from './builds.ts';
 import type { StaticSite } from './staticServer.ts';
 
@@ -34,9 +42,14 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath() });
 }
 
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+/** The rider's phone; `stored` is a storage state to start from (a stored session). */
+export async function phoneContext(
+  browser: Browser,
+  stored?: BrowserContextOptions['storageState'],
+): Promise<BrowserContext> {
   // A first visit: fresh cache, and no service worker to precache behind the page's back.
   return browser.newContext({
+    ...(stored === undefined ? {} : { storageState: stored }),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -45,72 +58,26 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-export async function throttle(page: Page): Promise<void> {
+/**
+ * Slows the page's CPU down and puts it on the mobile network, with its cache
+ * off, through a DevTools session of its own, which it returns. With `only`
+ * (a URL pattern) just the matching requests go over the mobile network: the
+ * installed app's own files come from the phone itself.
+ */
+export async function throttle(page: Page, only?: string): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', network);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-}
-
-declare global {
-  interface Window {
-    __longTasks?: number[];
+  if (only === undefined) await cdp.send('Network.emulateNetworkConditions', network);
+  else {
+    const { offline: _offline, ...conditions } = network;
+    await cdp.send('Network.emulateNetworkConditionsByRule', {
+      matchedNetworkConditions: [{ urlPattern: only, ...conditions }],
+    });
   }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return cdp;
 }
-
-export interface LoadFigures {
-  fcp: number;
-  tbt: number;
-  /** URL paths of the scripts and style sheets the page loaded. */
-  loaded: string[];
-}
-
-/** Loads `url` throttled, waits for `ready` and a quiet second, and reads the paint and long tasks. */
-export async function measureLoad(
-  browser: Browser,
-  url: string,
-  ready: (page: Page) => Promise<void>,
-): Promise<LoadFigures> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks?.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  const loaded: string[] = [];
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') loaded.push(new URL(response.url()).pathname);
-  });
-  await throttle(page);
-  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-  await ready(page);
-  await page.waitForTimeout(1_000);
-  const { fcp, tasks } = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    tasks: window.__longTasks ?? [],
-  }));
-  await context.close();
-  const tbt = tasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0);
-  return { fcp, tbt, loaded };
-}
-
-export const loginReady = async (page: Page): Promise<void> => {
-  // The live page: index.html's first paint of it (marked) has given way.
-  await page.waitForFunction(() => !document.querySelector('[data-first-paint]'), undefined, {
-    timeout: 120_000,
-  });
-  await page.getByRole('button', { name: 'Continuar' }).waitFor({ timeout: 120_000 });
-};
-
-export const blankReady = async (): Promise<void> => {};
-
-export const helloReady = async (page: Page): Promise<void> => {
-  await page.getByRole('heading', { name: 'Hola' }).waitFor({ timeout: 120_000 });
-};
 
 /**
  * Gzip bytes of the given files of a build (all its JS and CSS when `only` is

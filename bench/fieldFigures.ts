@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Request } from '@playwright/test';
 import { launch, phoneContext, throttle } from './browserFigures.ts';
+import { navigate, tap, typeKeys, until, valueOf } from './cdpPage.ts';
 import { buildForGateway, startAppGateway } from './gatewayApp.ts';
 import { freePort } from './loadClient.ts';
 import type { LoadRow } from './loadRows.ts';
@@ -28,32 +29,34 @@ export interface FieldFigures {
 
 const typed = '2001';
 
+// The first paint's field, and the mark its script sets once the page takes input.
+const firstPaintField = `document.querySelector('[data-first-paint] input[aria-label="Ingresa tu usuario"]')`;
+const tookInput = `performance.getEntriesByName('quorin-first-input')[0]?.startTime`;
+const paintedAt = `performance.getEntriesByName('first-contentful-paint')[0]?.startTime`;
+
+/**
+ * One throttled load, left to itself but for a tap on the first paint's field
+ * and four keys 300 ms after the paint (the page's own DevTools session: the
+ * test tool's injected work would land in the very moments being looked at).
+ */
 async function measureFirstPaint(browser: Browser, appUrl: string): Promise<FirstPaintRun> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await throttle(page);
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    const field = page.locator('[data-first-paint] input[aria-label="Ingresa tu usuario"]');
-    await field.waitFor({ timeout: 120_000 });
-    const fcp = await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      undefined,
-      { timeout: 120_000 },
-    );
-    const paintedAt = Number(await fcp.jsonValue());
-    const readyAt = await page.evaluate(
-      () => performance.getEntriesByName('quorin-first-input')[0]?.startTime ?? Infinity,
-    );
-    await page.waitForTimeout(300);
-    await field.pressSequentially(typed);
-    await page.waitForFunction(() => !document.querySelector('[data-first-paint]'), undefined, {
-      timeout: 120_000,
-    });
+    const cdp = await throttle(page);
+    await navigate(cdp, appUrl);
+    await until(cdp, `${firstPaintField} && ${paintedAt} !== undefined`);
+    const fcp = await valueOf<number>(cdp, String(paintedAt));
+    const readyAt = await valueOf<number | null>(cdp, `${tookInput} ?? null`);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await tap(cdp, firstPaintField);
+    await typeKeys(cdp, typed);
+    await until(cdp, `!document.querySelector('[data-first-paint]')`);
+    // The page is the app's now, nothing left to time: the tool may look.
     const live = await page.getByRole('textbox', { name: 'Ingresa tu usuario' }).inputValue();
     return {
-      fcp: paintedAt,
-      readyAfterPaint: readyAt - paintedAt,
+      fcp,
+      readyAfterPaint: (readyAt ?? Infinity) - fcp,
       lost: [...typed].filter((digit, at) => live[at] !== digit).length,
     };
   } finally {

@@ -1,6 +1,7 @@
 // Figures 7 and 8, the rider's own: the app built for a reference gateway on
-// a free loopback port, first the sign-in on the phone profile (the gateway on
-// its in-memory demo data), then the compressed shift (on a database file).
+// a free loopback port, first the sign-in and the restart with a stored
+// session on the phone profile (the gateway on its in-memory demo data), then
+// the compressed shift (on a database file).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,12 +9,14 @@ import { launch } from './browserFigures.ts';
 import { buildForGateway, startAppGateway } from './gatewayApp.ts';
 import { freePort } from './loadClient.ts';
 import type { LoadRow } from './loadRows.ts';
+import { measureRestarts, type RestartRun } from './restartFigure.ts';
 import { measureShift, shiftCycles, type ShiftFigure, type ShiftReading } from './shiftFigure.ts';
 import { measureSignIn, type SignInRun, type SignInSteps } from './signInFigure.ts';
 import { median, round } from './stats.ts';
 
 export interface RiderFigures {
   signIns: SignInRun[];
+  restarts: RestartRun[];
   shift: ShiftFigure;
 }
 
@@ -30,6 +33,7 @@ export async function measureRiderFigures(runs: number): Promise<RiderFigures> {
     console.log(`Figure 7: ${runs} first sign-ins on the phone profile…`);
     const gateway = await startAppGateway(port, ':memory:', dist);
     const signIns: SignInRun[] = [];
+    let restarts: RestartRun[] = [];
     try {
       for (let run = 0; run < runs; run += 1) {
         const signIn = await measureSignIn(browser, gateway.url);
@@ -42,18 +46,20 @@ export async function measureRiderFigures(runs: number): Promise<RiderFigures> {
             `at the tap, done at ${ms(s.scriptsDoneAt)}`,
         );
       }
+      const step = (key: keyof SignInSteps) => ms(median(signIns.map((r) => r.steps[key])));
+      console.log(
+        `  medians: Login sent ${step('loginSent')}, answered ${step('loginAnswered')}; ` +
+          `RecuperarOrdenes sent ${step('ordersSent')}, answered ${step('ordersAnswered')}; ` +
+          `row shown ${step('rowShown')}`,
+      );
+      console.log(`Figure 7 (also): ${runs} restarts with a stored session…`);
+      restarts = await measureRestarts(browser, gateway.url, runs);
     } finally {
       await gateway.stop();
     }
-    const step = (key: keyof SignInSteps) => ms(median(signIns.map((r) => r.steps[key])));
-    console.log(
-      `  medians: Login sent ${step('loginSent')}, answered ${step('loginAnswered')}; ` +
-        `RecuperarOrdenes sent ${step('ordersSent')}, answered ${step('ordersAnswered')}; ` +
-        `row shown ${step('rowShown')}`,
-    );
     console.log(`Figure 8: a shift of ${shiftCycles} cycles in one page (unthrottled)…`);
     const shift = await measureShift(browser, port, dist);
-    return { signIns, shift };
+    return { signIns, restarts, shift };
   } finally {
     await browser.close();
     await rm(folder, { recursive: true, force: true });
@@ -63,20 +69,20 @@ export async function measureRiderFigures(runs: number): Promise<RiderFigures> {
 const kib = (bytes: number) => `${round(bytes / 1024, 1)} KiB`;
 
 /** The rows figures 7 and 8 add to the benchmark table. */
-export function riderRows({ signIns, shift }: RiderFigures): LoadRow[] {
+export function riderRows({ signIns, restarts, shift }: RiderFigures): LoadRow[] {
   const ratio = median(signIns.map((r) => r.app / r.raw));
-  const half = Math.floor(shiftCycles / 2);
+  const restartRatio = median(restarts.map((r) => r.app / r.raw));
   const at = (cycle: number): ShiftReading => {
     const reading = shift.readings[cycle - 1];
     if (!reading) throw new Error(`no reading after cycle ${cycle}`);
     return reading;
   };
   const counted = (name: string, key: keyof ShiftReading, shown: (value: number) => string) => {
-    const growth = at(shiftCycles)[key] / at(half)[key];
+    const growth = at(shiftCycles)[key] / at(1)[key];
     return {
-      figure: `8${key === 'heap' ? '' : ' (also)'}. Shift: ${name} after cycle ${shiftCycles} ÷ after cycle ${half}`,
+      figure: `8${key === 'heap' ? '' : ' (also)'}. Shift: ${name} after cycle ${shiftCycles} ÷ after cycle 1`,
       measured: shown(at(shiftCycles)[key]),
-      yardstick: shown(at(half)[key]),
+      yardstick: shown(at(1)[key]),
       result: `${round(growth, 3)}×`,
       goal: '≤ 1.05×',
       met: growth <= 1.05,
@@ -93,6 +99,15 @@ export function riderRows({ signIns, shift }: RiderFigures): LoadRow[] {
       result: `${round(ratio)}×`,
       goal: '≤ 1.15×',
       met: ratio <= 1.15,
+    },
+    {
+      figure:
+        '7 (also). Restart with a stored session, start → first order row ÷ raw fetch of RecuperarOrdenes alone (phone profile, the app’s files on the phone, the gateway over the mobile network)',
+      measured: ms(median(restarts.map((r) => r.app))),
+      yardstick: ms(median(restarts.map((r) => r.raw))),
+      result: `${round(restartRatio)}×`,
+      goal: '≤ 1.15×',
+      met: restartRatio <= 1.15,
     },
     counted('JS heap after GC', 'heap', kib),
     counted('DOM nodes', 'nodes', String),

@@ -2,24 +2,18 @@
 // yardstick in the same run, the median of `BENCH_RUNS` runs (at least 5;
 // figure 8 is one long shift, its figures taken from its own cycles).
 // Prints the table and writes it to bench/results.md.
-// `npx tsx bench/loadOnly.ts` runs figure 5 alone (no build, no browser), and
-// `npx tsx bench/riderOnly.ts` figures 7 and 8; both only print their rows.
+// `npx tsx bench/loadOnly.ts` runs figure 5 alone (no build, no browser),
+// `npx tsx bench/pageOnly.ts` figures 1-3, `npx tsx bench/riderOnly.ts` figures
+// 7 and 8 and `npx tsx bench/fieldOnly.ts` 9 and 10; they only print their rows.
 import { rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import {
-  blankReady,
-  gzipBytes,
-  helloReady,
-  launch,
-  loginReady,
-  measureHeaps,
-  measureLoad,
-} from './browserFigures.ts';
+import { launch, measureHeaps } from './browserFigures.ts';
 import { buildBoth, projectRoot } from './builds.ts';
 import { measureLoadFigure } from './loadFigure.ts';
 import { loadFigureRows, type LoadRow } from './loadRows.ts';
 import { measureRequest } from './requestFigure.ts';
 import { fieldRows, measureFieldFigures } from './fieldFigures.ts';
+import { measurePageFigures } from './pageFigures.ts';
 import { measureRiderFigures, riderRows } from './riderFigures.ts';
 import { serveFolder } from './staticServer.ts';
 import { median, round } from './stats.ts';
@@ -40,73 +34,9 @@ async function main(): Promise<void> {
   const helloSite = await serveFolder(builds.hello);
   const browser = await launch();
   try {
-    console.log(
-      `Figures 1-3: ${runs} throttled loads of the blank page, the login page and the hello-world…`,
+    rows.push(
+      ...(await measurePageFigures(browser, builds, { app: appSite, hello: helloSite }, runs)),
     );
-    const fcpRatios: number[] = [];
-    const tbtDiffs: number[] = [];
-    const fcps: number[] = [];
-    const blankFcps: number[] = [];
-    const tbts: number[] = [];
-    const blankTbts: number[] = [];
-    const helloTbts: number[] = [];
-    const overHello: number[] = [];
-    let loaded: string[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      const blank = await measureLoad(browser, `${appSite.url}/blank.html`, blankReady);
-      const login = await measureLoad(browser, `${appSite.url}/`, loginReady);
-      const hello = await measureLoad(browser, `${helloSite.url}/`, helloReady);
-      fcpRatios.push(login.fcp / blank.fcp);
-      tbtDiffs.push(login.tbt - blank.tbt);
-      fcps.push(login.fcp);
-      blankFcps.push(blank.fcp);
-      tbts.push(login.tbt);
-      blankTbts.push(blank.tbt);
-      helloTbts.push(hello.tbt);
-      overHello.push(login.tbt - hello.tbt);
-      loaded = login.loaded;
-      console.log(
-        `  run ${run + 1}: FCP ${ms(login.fcp)} / ${ms(blank.fcp)}, ` +
-          `TBT ${ms(login.tbt)} / ${ms(blank.tbt)} / hello-world ${ms(hello.tbt)}`,
-      );
-    }
-    const fcpRatio = median(fcpRatios);
-    rows.push({
-      figure: '1. First contentful paint, login ÷ blank page',
-      measured: ms(median(fcps)),
-      yardstick: ms(median(blankFcps)),
-      result: `${round(fcpRatio)}×`,
-      goal: '≤ 1.5×',
-      met: fcpRatio <= 1.5,
-    });
-    const tbtDiff = median(tbtDiffs);
-    rows.push({
-      figure: '2. Total blocking time, login − blank page',
-      measured: ms(median(tbts)),
-      yardstick: ms(median(blankTbts)),
-      result: ms(tbtDiff),
-      goal: '≤ 100 ms',
-      met: tbtDiff <= 100,
-    });
-    rows.push({
-      figure: '2 (extra). Total blocking time, login − React hello-world: what the app adds',
-      measured: ms(median(tbts)),
-      yardstick: ms(median(helloTbts)),
-      result: ms(median(overHello)),
-      goal: '— (React’s own share shows)',
-    });
-
-    const loginBytes = await gzipBytes(builds.app, [...new Set(loaded)]);
-    const helloBytes = await gzipBytes(builds.hello);
-    const sizeRatio = loginBytes / helloBytes;
-    rows.push({
-      figure: '3. Gzip JS + CSS the login page loads, ÷ React hello-world',
-      measured: kib(loginBytes),
-      yardstick: kib(helloBytes),
-      result: `${kib(loginBytes)}, ${round(sizeRatio)}×`,
-      goal: '≤ 120 KiB and ≤ 1.8×',
-      met: loginBytes <= 120 * 1024 && sizeRatio <= 1.8,
-    });
 
     console.log('Figure 6: JS heap after garbage collection…');
     const heapRatios: number[] = [];
@@ -171,7 +101,8 @@ async function main(): Promise<void> {
   ].join('\n');
   const header =
     `Median of ${runs} runs, ${new Date().toISOString().slice(0, 10)}; Chromium ` +
-    `with CPU ×4 and 562.5 ms / 1.47 Mbit/s / 675 kbit/s for figures 1-4, 6 and 7; ` +
+    `with CPU ×4 and 562.5 ms / 1.47 Mbit/s / 675 kbit/s for figures 1-4, 6 and 7 ` +
+    `(7's restart: its gateway requests only, the app's files on the phone); ` +
     `figure 8 unthrottled, one shift.`;
   console.log(`\n${header}\n\n${table}\n`);
   await writeFile(path.join(projectRoot, 'bench', 'results.md'), `${header}\n\n${table}\n`);

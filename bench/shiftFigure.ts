@@ -2,7 +2,8 @@
 // reference gateway on a database file: 20 cycles, each of 50 refreshes, 5
 // deliveries, 10 drawer switches and one sign-out and sign-in, spread evenly.
 // After every cycle the JS heap (after garbage collection), the DOM nodes and
-// the JS event listeners are read; every refresh is timed in the page itself.
+// the JS event listeners are read (the table compares the last cycle's with the
+// first's); every refresh is timed in the page itself.
 // Each delivered order is replaced by a new one (as the admin command adds
 // orders), so the table keeps its length and the readings compare like with like.
 import { mkdtemp, rm } from 'node:fs/promises';

@@ -2,14 +2,18 @@
 // "Continuar" to the first order row on screen, against the same two
 // exchanges (Login, then RecuperarOrdenes) made back to back with a raw fetch
 // from the same page. The app comes from the reference gateway itself, so the
-// page and its requests share one origin, as do the raw fetches.
-import type { Browser, Page } from '@playwright/test';
+// page and its requests share one origin, as do the raw fetches. The form is
+// filled through Playwright before the tap; from the page's load to the row,
+// and for the tap itself, the page only meets its own DevTools session.
+import type { Browser, CDPSession } from '@playwright/test';
 import { gatewayPath } from '../src/utils/gatewayPath.ts';
 import { JSonParam } from '../src/utils/jSonParams.ts';
-import { loginReady, phoneContext, throttle } from './browserFigures.ts';
+import { continueButton, firstOrderRow, liveLoginPage } from './appElements.ts';
+import { phoneContext, throttle } from './browserFigures.ts';
+import { callInPage, navigate, tap, until } from './cdpPage.ts';
 import { signedEnvelope } from './loadClient.ts';
-import { installPageClock, shownSinceTouch } from './pageClock.ts';
-import { fillSignIn, firstOrderRow, honduras, tapContinue, type BenchRider } from './riderSteps.ts';
+import { installPageClockBy, shownSinceTouchBy } from './pageClock.ts';
+import { fillSignIn, honduras, type BenchRider } from './riderSteps.ts';
 
 /** A rider's thumb: about five keys a second. */
 const keyDelayMs = 200;
@@ -34,18 +38,19 @@ export interface SignInRun {
   steps: SignInSteps;
 }
 
-/** The signed request envelopes the app sends for a sign-in and its orders. */
-function envelopes(rider: BenchRider): string[] {
-  const payloads = [
-    JSonParam.loginParams(rider.noCia, rider.noEmple, rider.password),
-    JSonParam.orderParams(rider.noCia, rider.noEmple),
-  ];
-  return payloads.map((payload) => signedEnvelope(JSON.parse(payload) as Record<string, string>));
+/** The signed request envelopes the app sends for a sign-in and for its orders. */
+export function envelopes(rider: BenchRider): { login: string; orders: string } {
+  const signed = (payload: string) => signedEnvelope(JSON.parse(payload) as Record<string, string>);
+  return {
+    login: signed(JSonParam.loginParams(rider.noCia, rider.noEmple, rider.password)),
+    orders: signed(JSonParam.orderParams(rider.noCia, rider.noEmple)),
+  };
 }
 
-/** The two exchanges with a bare fetch from the page, each answer read as JSON. */
-async function rawExchanges(page: Page, bodies: string[]): Promise<number> {
-  return page.evaluate(
+/** The exchanges with a bare fetch from the page, back to back, each answer read as JSON. */
+export async function rawExchanges(cdp: CDPSession, bodies: string[]): Promise<number> {
+  return callInPage(
+    cdp,
     async ({ path, bodies }) => {
       const headers = {
         Accept: 'application/json',
@@ -64,8 +69,9 @@ async function rawExchanges(page: Page, bodies: string[]): Promise<number> {
 }
 
 /** The page's resource timings after the tap, as the steps of the sign-in. */
-async function stepsOf(page: Page, touchedAt: number, shownAt: number): Promise<SignInSteps> {
-  return page.evaluate(
+async function stepsOf(cdp: CDPSession, touchedAt: number, shownAt: number): Promise<SignInSteps> {
+  return callInPage(
+    cdp,
     // No named inner functions: see pageClock.ts.
     ({ touchedAt, shownAt, path }) => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -93,19 +99,19 @@ export async function measureSignIn(browser: Browser, appUrl: string): Promise<S
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await installPageClock(page);
-    await throttle(page);
-    await page.goto(`${appUrl}/`, { waitUntil: 'load', timeout: 120_000 });
-    await loginReady(page);
+    const cdp = await throttle(page);
+    await installPageClockBy(cdp);
+    await navigate(cdp, `${appUrl}/`);
+    await until(cdp, liveLoginPage);
     await fillSignIn(page, honduras, keyDelayMs);
-    await tapContinue(page);
-    const row = firstOrderRow(page);
-    await row.waitFor({ timeout: 120_000 });
-    const shown = await shownSinceTouch(row);
-    const steps = await stepsOf(page, shown.touchedAt, shown.shownAt);
+    await tap(cdp, continueButton);
+    await until(cdp, firstOrderRow);
+    const shown = await shownSinceTouchBy(cdp, firstOrderRow);
+    const steps = await stepsOf(cdp, shown.touchedAt, shown.shownAt);
     // Whatever the orders page still does after its first paint settles first.
-    await page.waitForTimeout(1_000);
-    const raw = await rawExchanges(page, envelopes(honduras));
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    const { login, orders } = envelopes(honduras);
+    const raw = await rawExchanges(cdp, [login, orders]);
     return { app: shown.shownAt - shown.touchedAt, raw, steps };
   } finally {
     await context.close();

@@ -19,11 +19,14 @@ const types: Record<string, string> = {
 
 const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
 
-/** A page with one line of text: the blank page the figures compare with. */
+/**
+ * A page with one line of text: the blank page the figures compare with. Its
+ * one statement marks it ready once the line is in, for the figures to poll.
+ */
 export const blankPage =
   '<!doctype html><html lang="es"><head><meta charset="utf-8">' +
   '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Vacía</title>' +
-  '</head><body><p>Quorin</p></body></html>';
+  "</head><body><p>Quorin</p><script>performance.mark('ready')</script></body></html>";
 
 export interface StaticSite {
   url: string;

@@ -1,0 +1,115 @@
+// Figure 7 (also): the app started again on the phone with a rider's session
+// stored, from the start of the navigation to the first order row on screen,
+// against one raw RecuperarOrdenes from the same page. The installed app's
+// files are on the phone, so only its gateway requests (and the raw one) go
+// over the mobile network; the CPU is slowed down as for every figure. The
+// session is stored by a real sign-in in a context of its own, and every
+// start is a fresh context with that context's storage, left alone by the
+// test tool while it starts.
+import type { Browser, BrowserContextOptions, CDPSession } from '@playwright/test';
+import { gatewayPath } from '../src/utils/gatewayPath.ts';
+import { firstOrderRow } from './appElements.ts';
+import { phoneContext, throttle } from './browserFigures.ts';
+import { callInPage, navigate, until } from './cdpPage.ts';
+import { installPageClockBy, shownSinceStartBy } from './pageClock.ts';
+import { honduras, signIn } from './riderSteps.ts';
+import { envelopes, rawExchanges } from './signInFigure.ts';
+import { round } from './stats.ts';
+
+type Stored = BrowserContextOptions['storageState'];
+
+/** Where the start's time goes, in ms from the start of the navigation. */
+export interface RestartSteps {
+  /** The end of the last file the page fetched before its RecuperarOrdenes left. */
+  codeDoneAt: number;
+  ordersSent: number;
+  ordersAnswered: number;
+  rowShown: number;
+}
+
+export interface RestartRun {
+  /** Navigation start to the first order row on screen. */
+  app: number;
+  /** One raw RecuperarOrdenes. */
+  raw: number;
+  steps: RestartSteps;
+}
+
+/** The storage a rider's sign-in leaves behind: the stored session. */
+async function storedSession(browser: Browser, appUrl: string): Promise<Stored> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/`);
+    await signIn(page, honduras);
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/** When the page's first gateway request left and was answered, and its code before it. */
+async function startSteps(cdp: CDPSession): Promise<Omit<RestartSteps, 'rowShown'>> {
+  return callInPage(
+    cdp,
+    (path: string) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const call = entries.find(
+        (e) => e.initiatorType === 'fetch' && new URL(e.name).pathname === path,
+      );
+      const sent = call?.startTime ?? NaN;
+      const code = entries.filter((e) => e.initiatorType !== 'fetch' && e.startTime < sent);
+      return {
+        codeDoneAt: Math.max(0, ...code.map((e) => e.responseEnd)),
+        ordersSent: sent,
+        ordersAnswered: call?.responseEnd ?? NaN,
+      };
+    },
+    gatewayPath,
+  );
+}
+
+async function measureRestart(
+  browser: Browser,
+  appUrl: string,
+  stored: Stored,
+): Promise<RestartRun> {
+  const context = await phoneContext(browser, stored);
+  try {
+    const page = await context.newPage();
+    const cdp = await throttle(page, `${appUrl}${gatewayPath}`);
+    await installPageClockBy(cdp);
+    await navigate(cdp, `${appUrl}/`);
+    await until(cdp, firstOrderRow);
+    const shown = await shownSinceStartBy(cdp, firstOrderRow);
+    const steps = { ...(await startSteps(cdp)), rowShown: shown.shownAt };
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    const raw = await rawExchanges(cdp, [envelopes(honduras).orders]);
+    return { app: shown.shownAt, raw, steps };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value: number) => `${round(value, 1)} ms`;
+
+/** `runs` starts of the app with a session stored by one sign-in, each printed. */
+export async function measureRestarts(
+  browser: Browser,
+  appUrl: string,
+  runs: number,
+): Promise<RestartRun[]> {
+  const stored = await storedSession(browser, appUrl);
+  const restarts: RestartRun[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const restart = await measureRestart(browser, appUrl, stored);
+    restarts.push(restart);
+    const s = restart.steps;
+    console.log(
+      `  run ${run + 1}: ${ms(restart.app)} / raw ${ms(restart.raw)}; code in at ` +
+        `${ms(s.codeDoneAt)}, RecuperarOrdenes ${ms(s.ordersSent)}-${ms(s.ordersAnswered)}, ` +
+        `row ${ms(s.rowShown)}`,
+    );
+  }
+  return restarts;
+}
