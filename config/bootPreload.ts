@@ -1,7 +1,46 @@
 // Build step: the entry script only loads the app's chunks one after another
 // (each runs in a task of its own); these links have the browser fetch all of
 // them at once, with the page, instead of one round trip after the other.
-import type { Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type Chunk = NonNullable<IndexHtmlTransformContext['chunk']>;
+
+/**
+ * Code every start loads at once beside the steps, on a dynamic import of its
+ * own: the gateway client (a stored session's orders list goes out at once,
+ * and a sign-in needs it) and the web store that reads the stored session.
+ */
+const startModules = ['/src/services/requestData.ts', '/@capacitor/preferences/dist/esm/web.js'];
+
+/** What the first script loads only for a stored session: the home shell, fetched then. */
+const sessionOnly = ['/src/homePages.tsx'];
+
+const facadeOf = (bundle: Bundle, file: string) => {
+  const chunk = bundle[file];
+  return chunk?.type === 'chunk' ? chunk.facadeModuleId : null;
+};
+
+/** The chunks every start fetches with the page, the entry's own file aside. */
+export function startChunks(bundle: Bundle, entry: Chunk): Set<string> {
+  const files = new Set<string>();
+  const add = (file: string) => {
+    const chunk = bundle[file];
+    if (file === entry.fileName) return;
+    if (!chunk || chunk.type !== 'chunk' || files.has(file)) return;
+    files.add(file);
+    chunk.imports.forEach(add);
+  };
+  entry.imports.forEach(add);
+  // The steps, as Vite leaves them out for dynamic imports.
+  entry.dynamicImports
+    .filter((file) => !sessionOnly.some((module) => facadeOf(bundle, file)?.endsWith(module)))
+    .forEach(add);
+  for (const file of Object.keys(bundle)) {
+    if (startModules.some((module) => facadeOf(bundle, file)?.endsWith(module))) add(file);
+  }
+  return files;
+}
 
 export function preloadBootChunks(): Plugin {
   let base = '/';
@@ -16,22 +55,15 @@ export function preloadBootChunks(): Plugin {
       handler(_html, context) {
         const entry = context.chunk;
         if (!entry || !context.bundle) return [];
-        // The entry's own chunks and what they import, as Vite leaves them out for dynamic imports.
-        const files = new Set<string>();
-        const add = (file: string) => {
-          const chunk = context.bundle?.[file];
-          // The entry itself is already the page's script.
-          if (file === entry.fileName) return;
-          if (!chunk || chunk.type !== 'chunk' || files.has(file)) return;
-          files.add(file);
-          chunk.imports.forEach(add);
-        };
-        entry.dynamicImports.forEach(add);
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
+        // Vite links the entry's static imports itself.
+        const linked = new Set(entry.imports);
+        return [...startChunks(context.bundle, entry)]
+          .filter((file) => !linked.has(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };

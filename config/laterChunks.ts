@@ -3,6 +3,7 @@
 // and the company menu), so that the live login page can have the browser
 // fetch it while the rider is typing, without running it (src/utils/laterCode.ts).
 import type { Plugin } from 'vite';
+import { startChunks } from './bootPreload.ts';
 
 /** The modules whose code the sign-in needs next, each loaded with `import()`. */
 const signInModules = [
@@ -31,8 +32,9 @@ export function nameLaterChunks(): Plugin {
         const bundle = context.bundle;
         const entry = context.chunk;
         if (!bundle || !entry) return [];
-        // What the first load has already: the entry and the chunks it loads.
-        const loaded = new Set<string>([entry.fileName]);
+        // What every start fetches with the page already.
+        const loaded = startChunks(bundle, entry);
+        loaded.add(entry.fileName);
         const later = new Set<string>();
         const add = (into: Set<string>, file: string) => {
           const chunk = bundle[file];
@@ -40,8 +42,6 @@ export function nameLaterChunks(): Plugin {
           into.add(file);
           chunk.imports.forEach((imported) => add(into, imported));
         };
-        entry.imports.forEach((file) => add(loaded, file));
-        entry.dynamicImports.forEach((file) => add(loaded, file));
         const wanted = new Set(signInModules.map((file) => `${root}/${file}`));
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;

@@ -1,5 +1,10 @@
-// The page's first script. The app's code is run in steps, each in a task of
-// its own (React, then the styling engine with the theme, then the app), so
-// that no single long task keeps the phone from answering while it starts.
-// index.html has the browser fetch all the steps' files at once.
+// The page's first script. A start with a stored session asks for the
+// rider's orders list at once (startAhead, part of this script, so that it
+// waits for nothing else). The app's code is run in steps, each in a task of
+// its own (React, then the app's frame, then the app), so that no single long
+// task keeps the phone from answering while it starts. index.html has the
+// browser fetch all the steps' files at once.
+import { startAhead } from './startAhead';
+
+void startAhead();
 void import('react-dom/client').then(() => import('./appFrame')).then(() => import('./main'));

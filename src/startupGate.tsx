@@ -1,6 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { useSessionPages } from './components/sessionPagesContext';
-import { askOrdersAhead } from './controllers/ordersAhead';
+import { askStartOrdersAhead } from './controllers/ordersAhead';
 import { useLatestResult } from './utils/useLatestResult';
 
 /**
@@ -15,7 +15,7 @@ export function StartupGate({ read }: { read: Promise<string | undefined> }): Re
     let current = true;
     read.then(
       (stored) => {
-        if (current && stored !== undefined) askOrdersAhead(stored);
+        if (current && stored !== undefined) askStartOrdersAhead(stored);
       },
       () => {},
     );

@@ -7,6 +7,7 @@ import { FormKey } from '../utils/formKey';
 import { JSonParam } from '../utils/jSonParams';
 import { LocalData, userDataKey, ignoreStoreFailure } from '../utils/localData';
 import type { NavigationStack, SessionPages } from '../utils/navigator';
+import { nextTask } from '../utils/nextTask';
 import { ProcessValue } from '../utils/processValue';
 import { TextController } from '../utils/textController';
 import { askGateway } from './askGateway';
@@ -110,8 +111,11 @@ export class LoginController {
     const record = JSON.stringify({ ...answer.result, noEmple, usingAPN, noCia });
     // Not awaited: the store serves the home shell's read after this write.
     LocalData.saveLocalData(userDataKey, record).catch(ignoreStoreFailure);
-    // The orders page's list goes out now, while the home shell comes and renders.
+    // The orders page's list goes out now, while the home shell comes and
+    // renders: its few steps to the network run before the shell's first
+    // render, which on a slow phone takes longer than all of them.
     askOrdersAhead(record);
+    await nextTask();
     void navigator.replace(pages.home.route());
   }
 

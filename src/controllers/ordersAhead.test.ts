@@ -7,7 +7,13 @@ import { installClock } from '../utils/clock';
 import { JSonParam } from '../utils/jSonParams';
 import { HomeController } from './homeController';
 import { OrderController } from './orderController';
-import { askOrdersAhead, dropOrdersAhead, handOverWithinMs, takeOrdersAhead } from './ordersAhead';
+import {
+  askOrdersAhead,
+  askStartOrdersAhead,
+  dropOrdersAhead,
+  handOverWithinMs,
+  takeOrdersAhead,
+} from './ordersAhead';
 
 const client = vi.hoisted(() => ({ missing: false }));
 vi.mock('./gatewayClient', async (importOriginal) => {
@@ -138,5 +144,15 @@ describe('OrderController.requestOrders', () => {
     HomeController.userData = ana;
     void OrderController.requestOrders();
     expect(gateway.posts).toHaveLength(2);
+  });
+
+  it('at a start, posts once for the rider however many ask (the first script and the gate), again once taken', async () => {
+    const gateway = pendingGateway();
+    askStartOrdersAhead(storedRecord);
+    askStartOrdersAhead(storedRecord);
+    await vi.waitFor(() => expect(gateway.posts).toHaveLength(1));
+    expect(takeOrdersAhead(anaRider)).toBeDefined();
+    askStartOrdersAhead(storedRecord);
+    await vi.waitFor(() => expect(gateway.posts).toHaveLength(2));
   });
 });

@@ -40,6 +40,17 @@ export function askOrdersAhead(storedText: string): void {
   ahead.value = rider && startFor(rider);
 }
 
+/**
+ * The same for a start with a stored session, which both the page's first
+ * script and the start-up gate ask for: one request per rider, kept until taken.
+ */
+export function askStartOrdersAhead(storedText: string): void {
+  const rider = riderOf(LoginModel.fromStoredText(storedText));
+  const kept = ahead.value;
+  if (rider && kept && sameRider(kept.rider, rider)) return;
+  ahead.value = rider && startFor(rider);
+}
+
 function startFor(rider: Rider): Ahead {
   const reply = loadGatewayClient().then(
     (client) =>
