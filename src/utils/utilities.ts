@@ -35,6 +35,18 @@ function partsOf(format: Intl.DateTimeFormat, date: Date): Map<string, string> {
   return new Map(format.formatToParts(date).map((part) => [part.type, part.value]));
 }
 
+/**
+ * Has the time formatter made while the phone is idle, ahead of the time an
+ * answer is stamped with: made only then, it would hold up the list's first
+ * render on a slow phone by tens of milliseconds.
+ */
+export function prepareTimeFormat(): void {
+  if (timeFormat) return;
+  const make = () => void timeParts();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 1000 });
+  else setTimeout(make, 0);
+}
+
 /** Today's date as "dd/MM/yyyy". */
 export function currentDate(): string {
   const parts = partsOf(dateParts(), clockNow());
