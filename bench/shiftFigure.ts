@@ -1,9 +1,10 @@
 // Figure 8: a rider's shift compressed into one page, unthrottled, against the
 // reference gateway on a database file: 20 cycles, each of 50 refreshes, 5
 // deliveries, 10 drawer switches and one sign-out and sign-in, spread evenly.
-// After every cycle the JS heap (after garbage collection), the DOM nodes and
-// the JS event listeners are read (the table compares the last cycle's with the
-// first's); every refresh is timed in the page itself.
+// After every cycle the JavaScript objects the page holds and the whole JS
+// heap (after garbage collection), the DOM nodes and the JS event listeners
+// are read (the table compares the last cycle's with the first's); every
+// refresh is timed in the page itself.
 // Each delivered order is replaced by a new one (as the admin command adds
 // orders), so the table keeps its length and the readings compare like with like.
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -13,6 +14,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { seedDemoData } from '../gateway/demoData.ts';
 import { GatewayStore } from '../gateway/gatewayStore.ts';
 import { phoneContext } from './browserFigures.ts';
+import { heapObjectBytes } from './heapObjects.ts';
 import { startAppGateway } from './gatewayApp.ts';
 import { installPageClock, shownSinceTouch } from './pageClock.ts';
 import * as rider from './riderSteps.ts';
@@ -27,6 +29,9 @@ const refreshesPerRound = 10;
 const tableOrders = 10;
 
 export interface ShiftReading {
+  /** The JavaScript objects the page holds (bench/heapObjects.ts), in bytes. */
+  objects: number;
+  /** V8's whole used heap, its compiled code included, in bytes. */
   heap: number;
   nodes: number;
   listeners: number;
@@ -65,7 +70,8 @@ async function readCounters(cdp: CDPSession): Promise<ShiftReading> {
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  return { heap: usedSize, nodes, listeners: jsEventListeners };
+  const objects = await heapObjectBytes(cdp);
+  return { objects, heap: usedSize, nodes, listeners: jsEventListeners };
 }
 
 /**
@@ -114,7 +120,8 @@ async function runShift(browser: Browser, appUrl: string, orders: Orders): Promi
       const reading = await readCounters(cdp);
       readings.push(reading);
       console.log(
-        `  cycle ${n + 1}: heap ${Math.round(reading.heap / 1024)} KiB, ${reading.nodes} nodes, ` +
+        `  cycle ${n + 1}: objects ${Math.round(reading.objects / 1024)} KiB, ` +
+          `heap ${Math.round(reading.heap / 1024)} KiB, ${reading.nodes} nodes, ` +
           `${reading.listeners} listeners, refresh ${median(refreshes[n] ?? []).toFixed(1)} ms, ` +
           `${((performance.now() - cycleStarted) / 1000).toFixed(1)} s`,
       );
