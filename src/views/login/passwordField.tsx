@@ -2,19 +2,8 @@ import type { ReactElement } from 'react';
 import { LookButton } from '../../components/lookButton';
 import { drawLook, findLook } from '../../components/lookElement';
 import { LookField } from '../../components/lookField';
-import { LoginController } from '../../controllers/loginController';
 import { look } from '../../themes/look';
-import { useFormField } from '../../utils/formKey';
-import { useText } from '../../utils/textController';
-import { digitsOnlyChange } from './digitsOnlyChange';
-
-const onChange = digitsOnlyChange(LoginController.passwordController);
-
-function validate(): string | undefined {
-  return LoginController.passwordController.text === ''
-    ? 'Campo de contraseña obligatorio'
-    : undefined;
-}
+import { useLoginField } from './loginField';
 
 export interface PasswordFieldProps {
   hidePassword: boolean;
@@ -23,18 +12,17 @@ export interface PasswordFieldProps {
 
 /** The password field ("contraseña"): digits only, shown as dots until the eye button reveals it. */
 export function PasswordField({ hidePassword, onToggleHidden }: PasswordFieldProps): ReactElement {
-  const text = useText(LoginController.passwordController);
-  const error = useFormField(LoginController.loginFormKey, validate);
-  const field = look('passwordField');
-  const eyeButton = findLook(field, '.MuiIconButton-root');
+  const field = useLoginField('password');
+  const part = look('passwordField');
+  const eyeButton = findLook(part, '.MuiIconButton-root');
   return (
     <LookField
-      part={field}
+      part={part}
       type={hidePassword ? 'password' : 'text'}
-      value={text}
-      onChange={onChange}
-      attachInput={LoginController.passwordFocus.attach}
-      error={error}
+      value={field.text}
+      onChange={field.onChange}
+      attachInput={field.attach}
+      error={field.error}
       end={
         eyeButton && (
           <LookButton

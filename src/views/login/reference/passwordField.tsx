@@ -5,20 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import type { ReactElement } from 'react';
 import { OutlinedField } from '../../../components/outlinedField';
-import { LoginController } from '../../../controllers/loginController';
-import { useFormField } from '../../../utils/formKey';
-import { useText } from '../../../utils/textController';
-import { digitsOnlyChange } from '../digitsOnlyChange';
 import { digitsFieldMaxLength } from '../../../utils/utilities';
+import { useLoginField } from '../loginField';
 
 const hint = 'contraseña';
-const onChange = digitsOnlyChange(LoginController.passwordController);
-
-function validate(): string | undefined {
-  return LoginController.passwordController.text === ''
-    ? 'Campo de contraseña obligatorio'
-    : undefined;
-}
 
 export interface PasswordFieldProps {
   hidePassword: boolean;
@@ -27,17 +17,16 @@ export interface PasswordFieldProps {
 
 /** The password field: digits only, shown as dots until the eye button reveals it. */
 export function PasswordField({ hidePassword, onToggleHidden }: PasswordFieldProps): ReactElement {
-  const text = useText(LoginController.passwordController);
-  const error = useFormField(LoginController.loginFormKey, validate);
+  const field = useLoginField('password');
   return (
     <OutlinedField
       look="passwordField"
       type={hidePassword ? 'password' : 'text'}
-      value={text}
-      onChange={onChange}
+      value={field.text}
+      onChange={field.onChange}
       placeholder={hint}
-      inputRef={LoginController.passwordFocus.attach}
-      error={error}
+      inputRef={field.attach}
+      error={field.error}
       startAdornment={
         <InputAdornment position="start">
           <LockIcon />

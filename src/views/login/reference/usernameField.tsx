@@ -1,43 +1,24 @@
 import PersonIcon from '@mui/icons-material/Person';
 import InputAdornment from '@mui/material/InputAdornment';
-import type { KeyboardEvent, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { OutlinedField } from '../../../components/outlinedField';
-import { LoginController } from '../../../controllers/loginController';
-import { useFormField } from '../../../utils/formKey';
-import { useText } from '../../../utils/textController';
-import { digitsOnlyChange } from '../digitsOnlyChange';
 import { digitsFieldMaxLength } from '../../../utils/utilities';
+import { useLoginField } from '../loginField';
 
 const hint = 'Ingresa tu usuario';
-const onChange = digitsOnlyChange(LoginController.usernameController);
-
-function validate(): string | undefined {
-  return LoginController.usernameController.text === ''
-    ? 'Campo de usuario obligatorio'
-    : undefined;
-}
-
-// The keyboard's next-field action hands the cursor to the password field.
-function onKeyDown(event: KeyboardEvent<HTMLInputElement>): void {
-  if (event.key !== 'Enter') return;
-  event.preventDefault();
-  LoginController.usernameFocus.unfocus();
-  LoginController.passwordFocus.requestFocus();
-}
 
 /** The employee-number field: digits only. */
 export function UsernameField(): ReactElement {
-  const text = useText(LoginController.usernameController);
-  const error = useFormField(LoginController.loginFormKey, validate);
+  const field = useLoginField('username');
   return (
     <OutlinedField
       look="usernameField"
-      value={text}
-      onChange={onChange}
-      onKeyDown={onKeyDown}
+      value={field.text}
+      onChange={field.onChange}
+      onKeyDown={field.onKeyDown}
       placeholder={hint}
-      inputRef={LoginController.usernameFocus.attach}
-      error={error}
+      inputRef={field.attach}
+      error={field.error}
       startAdornment={
         <InputAdornment position="start">
           <PersonIcon />

@@ -1,0 +1,61 @@
+import type { ChangeEvent, KeyboardEvent } from 'react';
+import { LoginController } from '../../controllers/loginController';
+import { useFormField } from '../../utils/formKey';
+import { useText } from '../../utils/textController';
+import { digitsOnlyChange } from './digitsOnlyChange';
+
+// The two fields of the login form, whichever draws them: their text, their
+// message after "Continuar", their digits-only input, and the keyboard's
+// next-field action on the employee number.
+
+// The keyboard's next-field action hands the cursor to the password field.
+function nextField(event: KeyboardEvent<HTMLInputElement>): void {
+  if (event.key !== 'Enter') return;
+  event.preventDefault();
+  LoginController.usernameFocus.unfocus();
+  LoginController.passwordFocus.requestFocus();
+}
+
+const fields = {
+  username: {
+    controller: LoginController.usernameController,
+    focus: LoginController.usernameFocus,
+    onChange: digitsOnlyChange(LoginController.usernameController),
+    validate: () =>
+      LoginController.usernameController.text === '' ? 'Campo de usuario obligatorio' : undefined,
+    onKeyDown: nextField,
+  },
+  password: {
+    controller: LoginController.passwordController,
+    focus: LoginController.passwordFocus,
+    onChange: digitsOnlyChange(LoginController.passwordController),
+    validate: () =>
+      LoginController.passwordController.text === ''
+        ? 'Campo de contraseña obligatorio'
+        : undefined,
+    onKeyDown: undefined,
+  },
+} as const;
+
+export interface LoginField {
+  readonly text: string;
+  /** The field's message, shown since the last "Continuar"; none while it is valid. */
+  readonly error: string | undefined;
+  readonly onChange: (event: ChangeEvent<HTMLInputElement>) => void;
+  readonly onKeyDown: ((event: KeyboardEvent<HTMLInputElement>) => void) | undefined;
+  /** Gives the field's input to the controller's focus. */
+  readonly attach: (element: HTMLElement | null) => void;
+}
+
+export function useLoginField(name: keyof typeof fields): LoginField {
+  const field = fields[name];
+  const text = useText(field.controller);
+  const error = useFormField(LoginController.loginFormKey, field.validate);
+  return {
+    text,
+    error,
+    onChange: field.onChange,
+    onKeyDown: field.onKeyDown,
+    attach: field.focus.attach,
+  };
+}
