@@ -42,6 +42,7 @@ const propNames: Readonly<Record<string, string>> = {
   'stroke-width': 'strokeWidth',
   style: 'style',
   id: 'id',
+  scope: 'scope',
 };
 
 const flags = new Set(['checked', 'disabled', 'inert', 'readonly']);

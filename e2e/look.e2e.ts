@@ -1,10 +1,10 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { appTookOver, demoPassword, fillLoginForm } from './helpers';
+import { appTookOver, demoPassword, fillLoginForm, guatemala, signIn } from './helpers';
 import { drawn, settle } from './lookSnapshot';
 import { gatewayOrigin, referenceOrigin } from './ports';
 
-// The login page the app draws from its generated look, beside the same page
-// drawn by MUI itself (a build with MUI's components in its place): in each
+// The login page and the orders table the app draws from its generated look, beside the same
+// drawn by MUI itself (a build with MUI's components in their place): in each
 // state a rider can bring it to, the two have the same markup, the same
 // computed styles and the same pixels, at 390×844 and at 320×568.
 
@@ -81,8 +81,48 @@ const states: State[] = [
   },
 ];
 
+// The orders page's lists, the same for both builds: the first, then one with a new order.
+const firstList = [
+  ['20001', '0901'],
+  ['20002', '1207'],
+];
+const nextList = [...firstList, ['20003', '0901']];
+
+/** Answers RecuperarOrdenes with `firstList`, then with `nextList`. */
+async function answerOrders(page: Page): Promise<void> {
+  let answered = 0;
+  await page.route('**/rest/gw/**', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (!body.includes('RecuperarOrdenes')) return route.fallback();
+    const rows = answered++ === 0 ? firstList : nextList;
+    const detalle = rows.map(([numero_orden, restaurante]) => ({ numero_orden, restaurante }));
+    await route.fulfill({ json: { codigo: '0000', resp: [{ detalle }] } });
+  });
+}
+
+const ordersStates: State[] = [
+  {
+    name: 'with its rows',
+    bring: async (page) => {
+      await answerOrders(page);
+      await signIn(page, guatemala);
+    },
+  },
+  {
+    name: 'with a new order marked',
+    bring: async (page) => {
+      await answerOrders(page);
+      await signIn(page, guatemala);
+      await page.getByRole('button', { name: 'Actualizar' }).click();
+      await expect(page.getByText('Nueva', { exact: true })).toBeVisible();
+    },
+  },
+];
+
 async function open(browser: Browser, origin: string, size: { width: number; height: number }) {
   const context = await browser.newContext({ baseURL: origin, viewport: size });
+  // The list's time reads the same in both.
+  await context.clock.setFixedTime(new Date('2025-03-14T15:42:00'));
   const page = await context.newPage();
   await page.goto('/');
   await appTookOver(page);
@@ -90,13 +130,18 @@ async function open(browser: Browser, origin: string, size: { width: number; hei
   return page;
 }
 
+const pages = [
+  ...states.map((state) => ({ ...state, name: `the login page ${state.name}` })),
+  ...ordersStates.map((state) => ({ ...state, name: `the orders page ${state.name}` })),
+];
+
 for (const size of [
   { width: 390, height: 844 },
   { width: 320, height: 568 },
 ]) {
   test.describe(`at ${size.width}×${size.height}`, () => {
-    for (const state of states) {
-      test(`the login page ${state.name} is drawn as MUI draws it`, async ({ browser }) => {
+    for (const state of pages) {
+      test(`${state.name} is drawn as MUI draws it`, async ({ browser }) => {
         const [app, mui] = await Promise.all([
           open(browser, gatewayOrigin, size),
           open(browser, referenceOrigin, size),

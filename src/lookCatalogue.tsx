@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { ComponentType } from 'react';
 import { renderToString } from 'react-dom/server';
 import { OutlinedField } from './components/outlinedField';
+import { Detalle } from './models/orderModel';
 import { FailureLook } from './components/reference/failureView';
 import { LoaderLook, SpinnerLook } from './components/reference/loader';
 import { OfflineStripLook } from './components/reference/offlineStrip';
@@ -11,6 +12,7 @@ import { PageBoxLook } from './components/reference/pageBox';
 import { appTheme } from './themes/appTheme';
 import { ChangeApnFrameLook } from './views/changeAPN/reference/changeApnBar';
 import { LoginForm } from './views/login/reference/loginForm';
+import { OrdersTable } from './views/orders/reference/ordersTable';
 import { PasswordField } from './views/login/reference/passwordField';
 
 // Run at build time, in Node: every part the first load draws, as MUI renders
@@ -79,6 +81,12 @@ export function catalogueMarkup(): string {
       <FailureLook title="-" message="-" />
       <OfflineStripLook />
       <ChangeApnFrameLook />
+      <OrdersTable
+        rows={[new Detalle('-', '-'), new Detalle('+', '+')]}
+        time="-"
+        actions={{ onRefresh: noop, onDeliver: noop }}
+        fresh={new Set(['+'])}
+      />
     </ThemeProvider>,
   );
 }

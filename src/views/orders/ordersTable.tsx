@@ -1,26 +1,13 @@
-import RefreshIcon from '@mui/icons-material/Refresh';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
-import TableCell from '@mui/material/TableCell';
-import TableContainer from '@mui/material/TableContainer';
-import TableHead from '@mui/material/TableHead';
-import TableRow from '@mui/material/TableRow';
-import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { LookButton } from '../../components/lookButton';
+import { drawBox, drawLook, findLook } from '../../components/lookElement';
 import type { Detalle } from '../../models/orderModel';
-import { fontFamilies } from '../../themes/fonts';
+import { look } from '../../themes/look';
+import type { LookNode } from '../../themes/lookNode';
 
-const headerCell = { fontFamily: fontFamilies.bold, bgcolor: 'background.paper' } as const;
-
-// A value as long as it comes breaks anywhere, so that the table never grows
-// wider than the screen; the action column takes just what its button needs
-// and is never squeezed.
-const valueCell = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
-const actionCell = { width: '1%', whiteSpace: 'nowrap' } as const;
+// The orders table, drawn from the markup and classes MUI renders for it at
+// build time (reference/ordersTable.tsx), so that the orders page's first
+// rows need neither MUI's table nor its styling engine.
 
 const noneMarked: ReadonlySet<string> = new Set();
 
@@ -28,6 +15,18 @@ const noneMarked: ReadonlySet<string> = new Set();
 interface LiveActions {
   onRefresh: () => void;
   onDeliver: (numeroOrden: string) => void;
+}
+
+/** A part of the table's look by its class (a head, a body), found once in the generated table. */
+function tablePart(name: string): LookNode {
+  const part = findLook(look('ordersTable'), name);
+  if (!part) throw new Error(`The look's orders table has no ${name}`);
+  return part;
+}
+
+function classed(node: LookNode, extra: string | false): Record<string, unknown> {
+  const own = typeof node[1].className === 'string' ? node[1].className : '';
+  return extra ? { className: `${own} ${extra}` } : {};
 }
 
 /**
@@ -51,68 +50,64 @@ export function OrdersTable({
   /** The rider touched or scrolled the list. */
   onSeen?: () => void;
 }): ReactElement {
+  const headCell = look('ordersHeadCell');
+  const actionHead = look('ordersActionHead');
+  const refresh = findLook(actionHead, '.MuiIconButton-root');
+  const row = look('ordersRow');
+  const deliver = findLook(look('ordersActionCell'), '.MuiButton-root');
+  const head: ReactNode = drawBox(
+    tablePart('.MuiTableRow-head'),
+    <>
+      {drawBox(headCell, 'ORDEN')}
+      {drawBox(headCell, 'TIENDA')}
+      {actions &&
+        refresh &&
+        drawBox(actionHead, <LookButton part={refresh} center onClick={actions.onRefresh} />)}
+    </>,
+  );
   return (
     <>
-      <Typography
-        variant="caption"
-        component="p"
-        sx={{ flexShrink: 0, textAlign: 'center', color: 'text.secondary', pt: '4px' }}
-      >
-        {`Actualizado a las ${time}`}
-      </Typography>
-      <TableContainer
-        sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
-        onPointerDown={onSeen}
-        onScroll={onSeen}
-      >
-        <Table
-          stickyHeader
-          size="small"
-          aria-label={actions ? 'Ordenes asignadas' : 'Últimas ordenes recibidas'}
-        >
-          <TableHead>
-            <TableRow>
-              <TableCell align="center" sx={headerCell}>
-                ORDEN
-              </TableCell>
-              <TableCell align="center" sx={headerCell}>
-                TIENDA
-              </TableCell>
-              {actions && (
-                <TableCell align="center" sx={{ ...headerCell, ...actionCell }}>
-                  <IconButton aria-label="Actualizar" onClick={actions.onRefresh} color="inherit">
-                    <RefreshIcon sx={{ fontSize: 24 }} />
-                  </IconButton>
-                </TableCell>
-              )}
-            </TableRow>
-          </TableHead>
-          <TableBody>
-            {rows.map((row, index) => (
-              <TableRow key={index} selected={fresh.has(row.numeroOrden)}>
-                <TableCell component="th" scope="row" align="center" sx={valueCell}>
-                  {row.numeroOrden}
-                </TableCell>
-                <TableCell align="center" sx={valueCell}>
-                  {row.restaurante}
-                  {fresh.has(row.numeroOrden) && (
-                    <Box component="span" sx={{ display: 'block' }}>
-                      <Chip label="Nueva" size="small" color="primary" sx={{ mt: '2px' }} />
-                    </Box>
-                  )}
-                </TableCell>
-                {actions && (
-                  <TableCell align="center" sx={actionCell}>
-                    <Button variant="contained" onClick={() => actions.onDeliver(row.numeroOrden)}>
-                      Entregar
-                    </Button>
-                  </TableCell>
-                )}
-              </TableRow>
-            ))}
-          </TableBody>
-        </Table>
-      </TableContainer>
+      {drawLook(look('ordersTime'), { p: { children: `Actualizado a las ${time}` } })}
+      {drawBox(
+        look('ordersContainer'),
+        drawBox(
+          look('ordersTable'),
+          <>
+            {drawBox(tablePart('.MuiTableHead-root'), head)}
+            {drawBox(
+              tablePart('.MuiTableBody-root'),
+              rows.map((order, index) => {
+                const marked = fresh.has(order.numeroOrden);
+                return drawBox(
+                  row,
+                  <>
+                    {drawBox(look('ordersNumberCell'), order.numeroOrden)}
+                    {drawBox(
+                      look('ordersStoreCell'),
+                      <>
+                        {order.restaurante}
+                        {marked && drawLook(look('ordersNewMark'))}
+                      </>,
+                    )}
+                    {actions &&
+                      deliver &&
+                      drawBox(
+                        look('ordersActionCell'),
+                        <LookButton
+                          part={deliver}
+                          onClick={() => actions.onDeliver(order.numeroOrden)}
+                        />,
+                      )}
+                  </>,
+                  { key: index, ...classed(row, marked && 'Mui-selected') },
+                );
+              }),
+            )}
+          </>,
+          { 'aria-label': actions ? 'Ordenes asignadas' : 'Últimas ordenes recibidas' },
+        ),
+        { onPointerDown: onSeen, onScroll: onSeen },
+      )}
     </>
   );
 }

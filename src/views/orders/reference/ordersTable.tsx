@@ -1,0 +1,133 @@
+import RefreshIcon from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableContainer from '@mui/material/TableContainer';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import type { Detalle } from '../../../models/orderModel';
+import { fontFamilies } from '../../../themes/fonts';
+
+const headerCell = { fontFamily: fontFamilies.bold, bgcolor: 'background.paper' } as const;
+
+// A value as long as it comes breaks anywhere, so that the table never grows
+// wider than the screen; the action column takes just what its button needs
+// and is never squeezed.
+const valueCell = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
+const actionCell = { width: '1%', whiteSpace: 'nowrap' } as const;
+
+const noneMarked: ReadonlySet<string> = new Set();
+
+/** The live list: refreshed from the header, each row delivered from its button. */
+interface LiveActions {
+  onRefresh: () => void;
+  onDeliver: (numeroOrden: string) => void;
+}
+
+/**
+ * The orders table as MUI draws it: the look the live table is generated
+ * from (each `data-look` names a part), and what it is compared with.
+ * The assigned orders, one row each, in the order of the answer; the header
+ * stays in view, with the time the list arrived under it. Without `actions`
+ * the list is an older one, shown to read only.
+ */
+export function OrdersTable({
+  rows,
+  time,
+  actions,
+  fresh = noneMarked,
+  onSeen,
+}: {
+  rows: readonly Detalle[];
+  /** When the list arrived, "HH:mm". */
+  time: string;
+  actions?: LiveActions;
+  /** The order numbers to mark as new. */
+  fresh?: ReadonlySet<string>;
+  /** The rider touched or scrolled the list. */
+  onSeen?: () => void;
+}): ReactElement {
+  return (
+    <>
+      <Typography
+        data-look="ordersTime"
+        variant="caption"
+        component="p"
+        sx={{ flexShrink: 0, textAlign: 'center', color: 'text.secondary', pt: '4px' }}
+      >
+        {`Actualizado a las ${time}`}
+      </Typography>
+      <TableContainer
+        data-look="ordersContainer"
+        sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
+        onPointerDown={onSeen}
+        onScroll={onSeen}
+      >
+        <Table
+          data-look="ordersTable"
+          stickyHeader
+          size="small"
+          aria-label={actions ? 'Ordenes asignadas' : 'Últimas ordenes recibidas'}
+        >
+          <TableHead>
+            <TableRow>
+              <TableCell data-look="ordersHeadCell" align="center" sx={headerCell}>
+                ORDEN
+              </TableCell>
+              <TableCell align="center" sx={headerCell}>
+                TIENDA
+              </TableCell>
+              {actions && (
+                <TableCell
+                  data-look="ordersActionHead"
+                  align="center"
+                  sx={{ ...headerCell, ...actionCell }}
+                >
+                  <IconButton aria-label="Actualizar" onClick={actions.onRefresh} color="inherit">
+                    <RefreshIcon sx={{ fontSize: 24 }} />
+                  </IconButton>
+                </TableCell>
+              )}
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {rows.map((row, index) => (
+              <TableRow data-look="ordersRow" key={index} selected={fresh.has(row.numeroOrden)}>
+                <TableCell
+                  data-look="ordersNumberCell"
+                  component="th"
+                  scope="row"
+                  align="center"
+                  sx={valueCell}
+                >
+                  {row.numeroOrden}
+                </TableCell>
+                <TableCell data-look="ordersStoreCell" align="center" sx={valueCell}>
+                  {row.restaurante}
+                  {fresh.has(row.numeroOrden) && (
+                    <Box data-look="ordersNewMark" component="span" sx={{ display: 'block' }}>
+                      <Chip label="Nueva" size="small" color="primary" sx={{ mt: '2px' }} />
+                    </Box>
+                  )}
+                </TableCell>
+                {actions && (
+                  <TableCell data-look="ordersActionCell" align="center" sx={actionCell}>
+                    <Button variant="contained" onClick={() => actions.onDeliver(row.numeroOrden)}>
+                      Entregar
+                    </Button>
+                  </TableCell>
+                )}
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </TableContainer>
+    </>
+  );
+}
