@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { renderToString } from 'react-dom/server';
 import { OutlinedField } from './components/outlinedField';
 import { Detalle } from './models/orderModel';
+import { DataPage } from './components/reference/dataPage';
 import { FailureLook } from './components/reference/failureView';
 import { LoaderLook, SpinnerLook } from './components/reference/loader';
 import { OfflineStripLook } from './components/reference/offlineStrip';
@@ -81,6 +82,9 @@ export function catalogueMarkup(): string {
       <FailureLook title="-" message="-" />
       <OfflineStripLook />
       <ChangeApnFrameLook />
+      <DataPage name="-" waiting={false} onPull={noop} note="-">
+        -
+      </DataPage>
       <OrdersTable
         rows={[new Detalle('-', '-'), new Detalle('+', '+')]}
         time="-"

@@ -1,5 +1,6 @@
 // The app built with MUI's own look in place of the generated one: the login
-// form, the busy page, the offline strip and the orders table as MUI draws them. The look
+// form, the busy page, the offline strip, the data pages' frame and the orders table as
+// MUI draws them. The look
 // comparison (e2e/look.e2e.ts) drives this build and the app side by side.
 import path from 'node:path';
 import { defineConfig, type ConfigEnv, type Plugin, type UserConfig } from 'vite';
@@ -14,6 +15,7 @@ const standIns = new Map([
   [path.join(root, 'src/components/loader.tsx'), path.join(here, 'loader.tsx')],
   [path.join(root, 'src/components/offlineStrip.tsx'), path.join(here, 'offlineStrip.tsx')],
   [path.join(root, 'src/views/orders/ordersTable.tsx'), path.join(here, 'ordersTable.tsx')],
+  [path.join(root, 'src/components/dataPage.tsx'), path.join(here, 'dataPage.tsx')],
 ]);
 
 function muiLook(): Plugin {

@@ -1,18 +1,25 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
-import { PageHeader } from './pageHeader';
+import logo from '../../assets/logo.png';
+import { look } from '../themes/look';
+import { drawBox, drawLook } from './lookElement';
 import { PullToRefresh } from './pullToRefresh';
 
 /** The small line of a refresh in the background that failed; the page keeps what it showed. */
 export const refreshFailedNote = 'No se pudo actualizar';
+
+// The slot of a part's outer element within a larger part: its own class.
+const slotOf = (name: string) => {
+  const className = look(name)[1].className;
+  return `.${typeof className === 'string' ? className.split(' ').at(-1) : ''}`;
+};
 
 /**
  * The frame of the orders and counter pages: the header over the result area,
  * which takes the remaining two thirds and scrolls what does not fit. On a
  * screen too low for both (a phone held sideways) the whole page scrolls, so
  * the result area keeps room for a few rows. Pulling the page down from its
- * top calls `onPull`, unless the page is `waiting`.
+ * top calls `onPull`, unless the page is `waiting`. Drawn from the markup and
+ * classes MUI renders for it (reference/dataPage.tsx).
  */
 export function DataPage({
   name,
@@ -24,50 +31,26 @@ export function DataPage({
   name: string;
   waiting: boolean;
   onPull: () => void;
-  /** A small line under the header (a refresh that failed), announced politely. */
+  /** A small line under the header (a background refresh that failed). */
   note?: string;
   children: ReactNode;
 }): ReactElement {
   return (
     <PullToRefresh onRefresh={onPull} disabled={waiting}>
-      <Box
-        sx={{
-          flex: 1,
-          height: '100%',
-          minHeight: 0,
-          width: '100%',
-          overflowY: 'auto',
-          // A drag at the top is the page's own pull, never the browser's reload.
-          overscrollBehaviorY: 'contain',
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: 'background.paper',
-        }}
-      >
-        <PageHeader name={name} />
-        <Box aria-live="polite" aria-atomic sx={{ flexShrink: 0 }}>
-          {note && (
-            <Typography
-              variant="caption"
-              component="p"
-              sx={{ textAlign: 'center', color: 'text.secondary', py: '2px', px: 2 }}
-            >
-              {note}
-            </Typography>
+      {drawBox(
+        look('dataPageScroll'),
+        <>
+          {drawLook(look('pageHeader'), {
+            img: { props: { src: logo } },
+            [slotOf('pageHeaderName')]: { children: name },
+          })}
+          {drawBox(
+            look('dataPageNoteRegion'),
+            note ? drawLook(look('dataPageNote'), { p: { children: note } }) : null,
           )}
-        </Box>
-        <Box
-          sx={{
-            flex: '2 1 0',
-            minHeight: 240,
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'auto',
-          }}
-        >
-          {children}
-        </Box>
-      </Box>
+          {drawBox(look('dataPageContent'), children)}
+        </>,
+      )}
     </PullToRefresh>
   );
 }

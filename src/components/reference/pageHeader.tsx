@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import logo from '../../assets/logo.png';
-import { fontFamilies } from '../themes/fonts';
+import logo from '../../../assets/logo.png';
+import { fontFamilies } from '../../themes/fonts';
 
 /**
  * The red header of the data pages: logo, "Quorin" and the rider's name,
@@ -12,6 +12,7 @@ import { fontFamilies } from '../themes/fonts';
 export function PageHeader({ name }: { name: string }): ReactElement {
   return (
     <Box
+      data-look="pageHeader"
       sx={{
         flex: '1 0 0',
         width: '100%',
@@ -34,7 +35,11 @@ export function PageHeader({ name }: { name: string }): ReactElement {
       </Typography>
       {/* White where the layout has 70 % white: 70 % white on the brand red
           contrasts about 3:1, under the 4.5:1 that text of this size needs. */}
-      <Typography component="p" sx={{ color: 'common.white', fontSize: 16 }}>
+      <Typography
+        data-look="pageHeaderName"
+        component="p"
+        sx={{ color: 'common.white', fontSize: 16 }}
+      >
         {name}
       </Typography>
     </Box>

@@ -1,0 +1,14 @@
+import type { ComponentProps, ReactElement } from 'react';
+import { DataPage as MuiDataPage } from '../../src/components/reference/dataPage';
+import { Themed } from '../../src/components/themed';
+
+export { refreshFailedNote } from '../../src/components/dataPage';
+
+/** The data pages' frame as MUI draws it, in place of the generated one. */
+export function DataPage(props: ComponentProps<typeof MuiDataPage>): ReactElement {
+  return (
+    <Themed>
+      <MuiDataPage {...props} />
+    </Themed>
+  );
+}
