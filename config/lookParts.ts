@@ -52,10 +52,14 @@ function styleObject(text: string): Record<string, string> {
     .split(';')
     .map((declaration) => declaration.split(':'))
     .filter((pair): pair is [string, string] => pair.length === 2)
-    .map(([name, value]): [string, string] => [
-      name.trim().replace(/-([a-z])/g, (_whole, letter: string) => letter.toUpperCase()),
-      value.trim(),
-    ]);
+    .map(([name, value]): [string, string] => {
+      const property = name.trim();
+      // Custom properties ("--Paper-shadow") keep their names; React sets them as written.
+      const key = property.startsWith('--')
+        ? property
+        : property.replace(/-([a-z])/g, (_whole, letter: string) => letter.toUpperCase());
+      return [key, value.trim()];
+    });
   return Object.fromEntries(entries);
 }
 

@@ -12,6 +12,7 @@ import { OfflineStripLook } from './components/reference/offlineStrip';
 import { PageBoxLook } from './components/reference/pageBox';
 import { appTheme } from './themes/appTheme';
 import { ChangeApnFrameLook } from './views/changeAPN/reference/changeApnBar';
+import { HomeBar, HomeMain } from './views/home/reference/homeBar';
 import { LoginForm } from './views/login/reference/loginForm';
 import { OrdersTable } from './views/orders/reference/ordersTable';
 import { PasswordField } from './views/login/reference/passwordField';
@@ -82,6 +83,8 @@ export function catalogueMarkup(): string {
       <FailureLook title="-" message="-" />
       <OfflineStripLook />
       <ChangeApnFrameLook />
+      <HomeBar title="-" onOpenDrawer={noop} />
+      <HomeMain>-</HomeMain>
       <DataPage name="-" waiting={false} onPull={noop} note="-">
         -
       </DataPage>

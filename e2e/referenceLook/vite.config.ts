@@ -1,6 +1,6 @@
 // The app built with MUI's own look in place of the generated one: the login
-// form, the busy page, the offline strip, the data pages' frame and the orders table as
-// MUI draws them. The look
+// form, the busy page, the offline strip, the home shell's bar, the data pages' frame and
+// the orders table as MUI draws them. The look
 // comparison (e2e/look.e2e.ts) drives this build and the app side by side.
 import path from 'node:path';
 import { defineConfig, type ConfigEnv, type Plugin, type UserConfig } from 'vite';
@@ -16,6 +16,7 @@ const standIns = new Map([
   [path.join(root, 'src/components/offlineStrip.tsx'), path.join(here, 'offlineStrip.tsx')],
   [path.join(root, 'src/views/orders/ordersTable.tsx'), path.join(here, 'ordersTable.tsx')],
   [path.join(root, 'src/components/dataPage.tsx'), path.join(here, 'dataPage.tsx')],
+  [path.join(root, 'src/views/home/homeBar.tsx'), path.join(here, 'homeBar.tsx')],
 ]);
 
 function muiLook(): Plugin {

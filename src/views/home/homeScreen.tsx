@@ -1,15 +1,10 @@
-import MenuIcon from '@mui/icons-material/Menu';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useNavigator } from '../../components/navigatorContext';
 import { OfflineStrip } from '../../components/offlineStrip';
 import { useSessionPages } from '../../components/sessionPagesContext';
 import { HomeController } from '../../controllers/homeController';
 import { useLatestResult } from '../../utils/useLatestResult';
+import { HomeBar, HomeMain } from './homeBar';
 import { HomeDrawer, type DrawerItem } from './homeDrawer';
 
 const screenOf = (item: DrawerItem) => (item.kind === 'page' ? item.screen : undefined);
@@ -58,22 +53,7 @@ export function HomeScreen({
 
   return (
     <>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Abrir el menú de navegación"
-            onClick={() => setDrawerOpen(true)}
-            sx={{ mr: 2 }}
-          >
-            <MenuIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            {currentTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <HomeBar title={currentTitle} onOpenDrawer={() => setDrawerOpen(true)} />
       <OfflineStrip />
       <HomeDrawer
         open={drawerOpen}
@@ -82,14 +62,11 @@ export function HomeScreen({
         onClose={closeDrawer}
         onChoose={onChoose}
       />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-      >
+      <HomeMain>
         {session.state === 'done' && session.value ? (
           <Fragment key={build}>{currentScreen}</Fragment>
         ) : null}
-      </Box>
+      </HomeMain>
     </>
   );
 }
