@@ -21,20 +21,16 @@ const slotOf = (name: string) => {
  * top calls `onPull`, unless the page is `waiting`. Drawn from the markup and
  * classes MUI renders for it (reference/dataPage.tsx).
  */
-export function DataPage({
-  name,
-  waiting,
-  onPull,
-  note,
-  children,
-}: {
+export interface DataPageProps {
   name: string;
   waiting: boolean;
   onPull: () => void;
-  /** A small line under the header (a background refresh that failed). */
+  /** A small line under the header (a background refresh that failed), announced politely. */
   note?: string;
   children: ReactNode;
-}): ReactElement {
+}
+
+export function DataPage({ name, waiting, onPull, note, children }: DataPageProps): ReactElement {
   return (
     <PullToRefresh onRefresh={onPull} disabled={waiting}>
       {drawBox(

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
+import type { DataPageProps } from '../dataPage';
 import { PageHeader } from './pageHeader';
 import { PullToRefresh } from '../pullToRefresh';
 
@@ -13,20 +14,7 @@ import { PullToRefresh } from '../pullToRefresh';
  * the result area keeps room for a few rows. Pulling the page down from its
  * top calls `onPull`, unless the page is `waiting`.
  */
-export function DataPage({
-  name,
-  waiting,
-  onPull,
-  note,
-  children,
-}: {
-  name: string;
-  waiting: boolean;
-  onPull: () => void;
-  /** A small line under the header (a refresh that failed), announced politely. */
-  note?: string;
-  children: ReactNode;
-}): ReactElement {
+export function DataPage({ name, waiting, onPull, note, children }: DataPageProps): ReactElement {
   return (
     <PullToRefresh onRefresh={onPull} disabled={waiting}>
       <Box

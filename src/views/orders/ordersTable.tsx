@@ -12,7 +12,7 @@ import type { LookNode } from '../../themes/lookNode';
 const noneMarked: ReadonlySet<string> = new Set();
 
 /** The live list: refreshed from the header, each row delivered from its button. */
-interface LiveActions {
+export interface LiveActions {
   onRefresh: () => void;
   onDeliver: (numeroOrden: string) => void;
 }
@@ -34,13 +34,7 @@ function classed(node: LookNode, extra: string | false): Record<string, unknown>
  * stays in view, with the time the list arrived under it. Without `actions`
  * the list is an older one, shown to read only.
  */
-export function OrdersTable({
-  rows,
-  time,
-  actions,
-  fresh = noneMarked,
-  onSeen,
-}: {
+export interface OrdersTableProps {
   rows: readonly Detalle[];
   /** When the list arrived, "HH:mm". */
   time: string;
@@ -49,7 +43,15 @@ export function OrdersTable({
   fresh?: ReadonlySet<string>;
   /** The rider touched or scrolled the list. */
   onSeen?: () => void;
-}): ReactElement {
+}
+
+export function OrdersTable({
+  rows,
+  time,
+  actions,
+  fresh = noneMarked,
+  onSeen,
+}: OrdersTableProps): ReactElement {
   const headCell = look('ordersHeadCell');
   const actionHead = look('ordersActionHead');
   const refresh = findLook(actionHead, '.MuiIconButton-root');

@@ -11,7 +11,7 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import type { Detalle } from '../../../models/orderModel';
+import type { OrdersTableProps } from '../ordersTable';
 import { fontFamilies } from '../../../themes/fonts';
 
 const headerCell = { fontFamily: fontFamilies.bold, bgcolor: 'background.paper' } as const;
@@ -23,12 +23,6 @@ const valueCell = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
 const actionCell = { width: '1%', whiteSpace: 'nowrap' } as const;
 
 const noneMarked: ReadonlySet<string> = new Set();
-
-/** The live list: refreshed from the header, each row delivered from its button. */
-interface LiveActions {
-  onRefresh: () => void;
-  onDeliver: (numeroOrden: string) => void;
-}
 
 /**
  * The orders table as MUI draws it: the look the live table is generated
@@ -43,16 +37,7 @@ export function OrdersTable({
   actions,
   fresh = noneMarked,
   onSeen,
-}: {
-  rows: readonly Detalle[];
-  /** When the list arrived, "HH:mm". */
-  time: string;
-  actions?: LiveActions;
-  /** The order numbers to mark as new. */
-  fresh?: ReadonlySet<string>;
-  /** The rider touched or scrolled the list. */
-  onSeen?: () => void;
-}): ReactElement {
+}: OrdersTableProps): ReactElement {
   return (
     <>
       <Typography
