@@ -148,8 +148,10 @@ for (const size of [
         ]);
         for (const page of [app, mui]) {
           await state.bring(page);
-          // The ripples of the taps that brought the state have faded.
+          // The ripples of the taps that brought the state have faded and gone,
+          // however slow the machine (a held or pulsing one stays).
           await page.waitForTimeout(700);
+          await expect(page.locator('.MuiTouchRipple-childLeaving')).toHaveCount(0);
           await settle(page);
         }
         expect(await drawn(app)).toEqual(await drawn(mui));

@@ -30,4 +30,15 @@ describe('the later code', () => {
     vi.runAllTimers();
     expect(modulePreloads()).toEqual([]);
   });
+
+  it('fetches nothing when called off before the page was idle, and asks again on the next call', () => {
+    vi.useFakeTimers();
+    document.head.innerHTML = '<meta name="quorin-later-code" content="/assets/homePages-a1.js">';
+    fetchLaterCode()();
+    vi.runAllTimers();
+    expect(modulePreloads()).toEqual([]);
+    fetchLaterCode();
+    vi.runAllTimers();
+    expect(modulePreloads()).toEqual(['/assets/homePages-a1.js']);
+  });
 });

@@ -9,11 +9,17 @@ import { ProcessValue } from './processValue';
 const metaName = 'quorin-later-code';
 const asked = new ProcessValue(false);
 
-/** Has the browser fetch the sign-in's later code, once, when the page is idle. */
-export function fetchLaterCode(): void {
-  if (asked.value) return;
+/**
+ * Has the browser fetch the sign-in's later code, once, when the page is
+ * idle. Gives the function that calls it off while it has not run yet (the
+ * page went away first); a later call asks again.
+ */
+export function fetchLaterCode(): () => void {
+  if (asked.value) return () => {};
   asked.value = true;
+  let pending = true;
   const fetchAll = () => {
+    pending = false;
     const files = document.querySelector<HTMLMetaElement>(`meta[name="${metaName}"]`)?.content;
     for (const file of files?.split(' ') ?? []) {
       if (file === '') continue;
@@ -24,6 +30,18 @@ export function fetchLaterCode(): void {
       document.head.append(link);
     }
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
-  else setTimeout(fetchAll, 500);
+  let cancelIdle: () => void;
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(fetchAll, { timeout: 2000 });
+    cancelIdle = () => cancelIdleCallback(handle);
+  } else {
+    const timer = setTimeout(fetchAll, 500);
+    cancelIdle = () => clearTimeout(timer);
+  }
+  return () => {
+    if (!pending) return;
+    pending = false;
+    cancelIdle();
+    asked.value = false;
+  };
 }

@@ -45,7 +45,7 @@ export function LoginScreen(): ReactElement {
   // sign-in needs next; the first touch or key runs it: the menu, the dialogs
   // and what the sign-in needs.
   useEffect(() => {
-    fetchLaterCode();
+    const cancelLaterCode = fetchLaterCode();
     const prepare = () => {
       LoginController.prepareSignIn(pages);
       void CompanyMenuList.preload();
@@ -56,6 +56,7 @@ export function LoginScreen(): ReactElement {
     document.addEventListener('pointerdown', prepare, options);
     document.addEventListener('focusin', prepare, options);
     return () => {
+      cancelLaterCode();
       document.removeEventListener('pointerdown', prepare, options);
       document.removeEventListener('focusin', prepare, options);
     };
