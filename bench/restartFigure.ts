@@ -6,7 +6,9 @@
 // session is stored by a real sign-in in a context of its own, and every
 // start is a fresh context with that context's storage, left alone by the
 // test tool while it starts.
-import type { Browser, BrowserContextOptions, CDPSession } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession } from '@playwright/test';
 import { gatewayPath } from '../src/utils/gatewayPath.ts';
 import { firstOrderRow } from './appElements.ts';
 import { phoneContext, throttle } from './browserFigures.ts';
@@ -32,7 +34,37 @@ export interface RestartRun {
   app: number;
   /** One raw RecuperarOrdenes. */
   raw: number;
+  /** The same start of the floor page, in a context of its own. */
+  floor: number;
   steps: RestartSteps;
+}
+
+/**
+ * The floor of the restart: a page whose only script, in its head, posts the
+ * same RecuperarOrdenes (already signed) and puts a row in the table on the
+ * answer. No app can show its row sooner on a start; unlike the raw fetch
+ * from a loaded page, it pays for the page's own load and its first request.
+ */
+export const floorPage = 'bench-floor.html';
+
+/** Writes the floor page into the build the gateway serves (a file, for the page's CSP). */
+export async function writeFloorPage(dist: string): Promise<void> {
+  const body = envelopes(honduras).orders;
+  const script =
+    `fetch(${JSON.stringify(gatewayPath)}, { method: 'POST', headers: ` +
+    `{ Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' }, ` +
+    `body: ${JSON.stringify(body)} }).then((r) => r.json()).then((answer) => {` +
+    `if (answer.codigo !== '0000') throw new Error(answer.codigo);` +
+    `const table = document.createElement('table');` +
+    `table.setAttribute('aria-label', 'Ordenes asignadas');` +
+    `table.innerHTML = '<tbody><tr><th scope="row">' + Object.keys(answer).length + '</th></tr></tbody>';` +
+    `document.body.append(table); });`;
+  await writeFile(path.join(dist, 'bench-floor.js'), script);
+  await writeFile(
+    path.join(dist, floorPage),
+    '<!doctype html><html lang="es"><head><meta charset="utf-8">' +
+      '<script src="/bench-floor.js"></script></head><body></body></html>',
+  );
 }
 
 /** The storage a rider's sign-in leaves behind: the stored session. */
@@ -69,24 +101,36 @@ async function startSteps(cdp: CDPSession): Promise<Omit<RestartSteps, 'rowShown
   );
 }
 
+/** A fresh start of `url` on the phone profile, to its first order row; the page's session for more. */
+async function startToRow(
+  context: BrowserContext,
+  appUrl: string,
+  url: string,
+): Promise<{ cdp: CDPSession; shownAt: number }> {
+  const page = await context.newPage();
+  const cdp = await throttle(page, `${appUrl}${gatewayPath}`);
+  await installPageClockBy(cdp);
+  await navigate(cdp, url);
+  await until(cdp, firstOrderRow);
+  return { cdp, shownAt: (await shownSinceStartBy(cdp, firstOrderRow)).shownAt };
+}
+
 async function measureRestart(
   browser: Browser,
   appUrl: string,
   stored: Stored,
 ): Promise<RestartRun> {
   const context = await phoneContext(browser, stored);
+  const floorContext = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await throttle(page, `${appUrl}${gatewayPath}`);
-    await installPageClockBy(cdp);
-    await navigate(cdp, `${appUrl}/`);
-    await until(cdp, firstOrderRow);
-    const shown = await shownSinceStartBy(cdp, firstOrderRow);
-    const steps = { ...(await startSteps(cdp)), rowShown: shown.shownAt };
+    const { cdp, shownAt } = await startToRow(context, appUrl, `${appUrl}/`);
+    const steps = { ...(await startSteps(cdp)), rowShown: shownAt };
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     const raw = await rawExchanges(cdp, [envelopes(honduras).orders]);
-    return { app: shown.shownAt, raw, steps };
+    const floor = await startToRow(floorContext, appUrl, `${appUrl}/${floorPage}`);
+    return { app: shownAt, raw, floor: floor.shownAt, steps };
   } finally {
+    await floorContext.close();
     await context.close();
   }
 }
@@ -106,7 +150,8 @@ export async function measureRestarts(
     restarts.push(restart);
     const s = restart.steps;
     console.log(
-      `  run ${run + 1}: ${ms(restart.app)} / raw ${ms(restart.raw)}; code in at ` +
+      `  run ${run + 1}: ${ms(restart.app)} / raw ${ms(restart.raw)} / floor ` +
+        `${ms(restart.floor)}; code in at ` +
         `${ms(s.codeDoneAt)}, RecuperarOrdenes ${ms(s.ordersSent)}-${ms(s.ordersAnswered)}, ` +
         `row ${ms(s.rowShown)}`,
     );

@@ -9,7 +9,7 @@ import { launch } from './browserFigures.ts';
 import { buildForGateway, startAppGateway } from './gatewayApp.ts';
 import { freePort } from './loadClient.ts';
 import type { LoadRow } from './loadRows.ts';
-import { measureRestarts, type RestartRun } from './restartFigure.ts';
+import { measureRestarts, writeFloorPage, type RestartRun } from './restartFigure.ts';
 import { measureShift, shiftCycles, type ShiftFigure, type ShiftReading } from './shiftFigure.ts';
 import { measureSignIn, type SignInRun, type SignInSteps } from './signInFigure.ts';
 import { median, round } from './stats.ts';
@@ -30,6 +30,7 @@ export async function measureRiderFigures(runs: number): Promise<RiderFigures> {
   const browser = await launch();
   try {
     await buildForGateway(dist, port);
+    await writeFloorPage(dist);
     console.log(`Figure 7: ${runs} first sign-ins on the phone profile…`);
     const gateway = await startAppGateway(port, ':memory:', dist);
     const signIns: SignInRun[] = [];
@@ -72,6 +73,8 @@ const kib = (bytes: number) => `${round(bytes / 1024, 1)} KiB`;
 export function riderRows({ signIns, restarts, shift }: RiderFigures): LoadRow[] {
   const ratio = median(signIns.map((r) => r.app / r.raw));
   const restartRatio = median(restarts.map((r) => r.app / r.raw));
+  const overFloor = median(restarts.map((r) => r.app / r.floor));
+  const floorRatio = median(restarts.map((r) => r.floor / r.raw));
   const at = (cycle: number): ShiftReading => {
     const reading = shift.readings[cycle - 1];
     if (!reading) throw new Error(`no reading after cycle ${cycle}`);
@@ -113,6 +116,22 @@ export function riderRows({ signIns, restarts, shift }: RiderFigures): LoadRow[]
       result: `${round(restartRatio)}×`,
       goal: '≤ 1.15×',
       met: restartRatio <= 1.15,
+    },
+    {
+      figure:
+        '7 (also). The same restart ÷ the floor page’s: only a script in its head, posting the same RecuperarOrdenes and putting a row in on the answer',
+      measured: ms(median(restarts.map((r) => r.app))),
+      yardstick: ms(median(restarts.map((r) => r.floor))),
+      result: `${round(overFloor)}×`,
+      goal: '—',
+    },
+    {
+      figure:
+        '7 (also). The floor page’s start → row ÷ raw fetch of RecuperarOrdenes alone: the least any start reaches',
+      measured: ms(median(restarts.map((r) => r.floor))),
+      yardstick: ms(median(restarts.map((r) => r.raw))),
+      result: `${round(floorRatio)}×`,
+      goal: '—',
     },
     counted(
       'JS objects the page holds after GC (heap snapshot, V8’s compiled code aside)',

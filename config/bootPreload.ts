@@ -42,6 +42,19 @@ export function startChunks(bundle: Bundle, entry: Chunk): Set<string> {
   return files;
 }
 
+/**
+ * The entry script marked `async`: a module script otherwise waits until the
+ * whole page is parsed, and with the login page's markup in it that is the
+ * longest wait of a start on a slow phone; the stored session's orders list
+ * goes out as soon as the code is in. The app itself still waits for the
+ * parsed page before it renders (whenPageParsed).
+ */
+export function runEntryOnArrival(html: string, src: string): string {
+  const tag = `<script type="module" crossorigin src="${src}"></script>`;
+  if (!html.includes(tag)) throw new Error(`index.html has no entry script ${src}`);
+  return html.replace(tag, `<script type="module" async crossorigin src="${src}"></script>`);
+}
+
 export function preloadBootChunks(): Plugin {
   let base = '/';
   return {
@@ -52,18 +65,19 @@ export function preloadBootChunks(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const entry = context.chunk;
-        if (!entry || !context.bundle) return [];
+        if (!entry || !context.bundle) return html;
         // Vite links the entry's static imports itself.
         const linked = new Set(entry.imports);
-        return [...startChunks(context.bundle, entry)]
+        const tags = [...startChunks(context.bundle, entry)]
           .filter((file) => !linked.has(file))
           .map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
             injectTo: 'head' as const,
           }));
+        return { html: runEntryOnArrival(html, `${base}${entry.fileName}`), tags };
       },
     },
   };

@@ -4,7 +4,15 @@
 // its own (React, then the app's frame, then the app), so that no single long
 // task keeps the phone from answering while it starts. index.html has the
 // browser fetch all the steps' files at once.
+//
+// The script is async: it may run before the end of the page is parsed, so
+// the app is put in place only once it is (the root element and the first
+// paint's input script come last).
 import { startAhead } from './startAhead';
+import { whenPageParsed } from './utils/pageParsed';
 
 void startAhead();
-void import('react-dom/client').then(() => import('./appFrame')).then(() => import('./main'));
+void import('react-dom/client')
+  .then(() => import('./appFrame'))
+  .then(() => whenPageParsed())
+  .then(() => import('./main'));
