@@ -49,3 +49,13 @@ it.each(['BEGIN IMMEDIATE', 'BEGIN EXCLUSIVE'])(
     expect(store.deliveredBetween('40', '1001', 0, 10)).toBe(1);
   },
 );
+
+it('refuses a sign-in while another connection holds the write lock, and counts no failure', async () => {
+  other.exec('BEGIN IMMEDIATE');
+  expect((await run('Login', { password: '1234' })).codigo).toBe('9009');
+  other.exec('ROLLBACK');
+  for (let i = 0; i < 4; i += 1) {
+    expect((await run('Login', { password: '0000' })).resp).toBe('Acceso denegado');
+  }
+  expect((await run('Login', { password: '1234' })).codigo).toBe('0000');
+});

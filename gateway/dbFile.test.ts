@@ -1,7 +1,17 @@
 // @vitest-environment node
-import { chmodSync, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import {
+  chmodSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { call, deliver, result, startTestGateway } from './testKit.ts';
 
@@ -36,3 +46,24 @@ it.each([
     await gateway.app.close();
   }
 });
+
+it('has the admin command create a new database file for its owner only, whatever the umask', async () => {
+  const file = path.join(folder, 'new', 'gateway.db');
+  // umask 000 would leave files SQLite or Node create without a mode of their own 0666.
+  await promisify(execFile)(
+    '/bin/sh',
+    [
+      '-c',
+      'umask 000 && exec "$0" --import tsx gateway/admin.ts reset --db "$1"',
+      process.execPath,
+      file,
+    ],
+    { cwd: path.resolve(import.meta.dirname, '..') },
+  );
+  expect(modeOf(path.dirname(file))).toBe(0o700);
+  const files = readdirSync(path.dirname(file));
+  expect(files).toContain('gateway.db');
+  expect(files.map((name) => [name, modeOf(path.join(folder, 'new', name))])).toEqual(
+    files.map((name) => [name, 0o600]),
+  );
+}, 60_000);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { seedDemoData } from './demoData.ts';
 import { GatewayStore } from './gatewayStore.ts';
+import { LoginThrottle } from './loginThrottle.ts';
 
 let folder: string;
 let file: string;
@@ -60,5 +61,17 @@ it('refuses to reassign a delivered order or to give it to an unknown rider', as
     numero_orden: '10002',
     restaurante: '0815',
   });
+  store.close();
+});
+
+it('opens a file of the first schema, keeping its data and adding the sign-in failure table', async () => {
+  const old = new GatewayStore(file);
+  await seedDemoData(old);
+  old.db.exec('DROP TABLE sign_in_failures; PRAGMA user_version = 1;');
+  old.close();
+  const store = new GatewayStore(file);
+  expect(store.db.pragma('user_version', { simple: true })).toBe(2);
+  expect(store.rider('40', '1001')?.nombre).toBe('José Pérez');
+  expect(new LoginThrottle(store.db).tryAttempt('40/1001', 'a', 0)).toBe(0);
   store.close();
 });

@@ -1,8 +1,7 @@
 // All reads and writes of the gateway's database, as prepared statements with
 // bound parameters.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import Database from 'better-sqlite3';
+import { prepareDbFile } from './dbFile.ts';
 import { createSchema } from './schema.ts';
 
 export interface Company {
@@ -60,9 +59,12 @@ export function isBusy(error: unknown): boolean {
 export class GatewayStore {
   readonly db: Database.Database;
 
-  /** Opens (and on first use creates) the database file; ":memory:" keeps it in memory. */
+  /**
+   * Opens (and on first use creates, owner-only) the database file, for the
+   * gateway and the admin command alike; ":memory:" keeps it in memory.
+   */
   constructor(file: string) {
-    if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
+    prepareDbFile(file);
     this.db = new Database(file);
     createSchema(this.db);
     // A delivery the rider is told of must outlast a power cut: with FULL each

@@ -15,6 +15,7 @@ import {
 } from './envelopes.ts';
 import { isBusy, type GatewayStore } from './gatewayStore.ts';
 import type { SignedRequest } from './requestEnvelope.ts';
+import { LoginThrottle } from './loginThrottle.ts';
 import { SignInGuard } from './signInGuard.ts';
 
 export interface OperationContext {
@@ -26,14 +27,14 @@ export interface OperationContext {
   signIn?: SignInGuard;
 }
 
-// Each gateway keeps one guard (its throttle counts and its password queue)
-// for as long as its store lives.
+// Each gateway keeps one guard (its password queue, and the throttle on its
+// store's database) for as long as its store lives.
 const guards = new WeakMap<GatewayStore, SignInGuard>();
 
 function guardOf(store: GatewayStore): SignInGuard {
   let guard = guards.get(store);
   if (!guard) {
-    guard = new SignInGuard();
+    guard = new SignInGuard({ throttle: new LoginThrottle(store.db) });
     guards.set(store, guard);
   }
   return guard;

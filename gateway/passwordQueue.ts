@@ -21,6 +21,11 @@ export class PasswordQueue {
 
   constructor(private readonly limits: QueueLimits = passwordQueueLimits) {}
 
+  /** Whether `tryRun`, called now, would take the task. */
+  hasRoom(): boolean {
+    return this.running < this.limits.running || this.waiting.length < this.limits.waiting;
+  }
+
   /**
    * Runs the task when a place is free. Answers undefined, without running it,
    * when the queue is full; the choice is made before this returns, so callers

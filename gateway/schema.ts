@@ -1,8 +1,10 @@
-// The gateway's tables, created on first start. Orders keep the rider they
-// are assigned to and, once delivered, when and by whom.
+// The gateway's tables, created on first start; a file of an earlier version
+// gets the tables it lacks. Orders keep the rider they are assigned to and,
+// once delivered, when and by whom. The failed sign-in counts (version 2) are
+// looked up by key and dropped by the time they are spent.
 import type Database from 'better-sqlite3';
 
-const schemaVersion = 1;
+const schemaVersion = 2;
 
 const statements = [
   `CREATE TABLE IF NOT EXISTS companies (
@@ -32,6 +34,17 @@ const statements = [
    )`,
   `CREATE INDEX IF NOT EXISTS orders_by_rider ON orders (no_cia, no_emple, delivered_at)`,
   `CREATE INDEX IF NOT EXISTS deliveries_by_rider ON orders (no_cia, delivered_by, delivered_at)`,
+  `CREATE TABLE IF NOT EXISTS sign_in_failures (
+     kind TEXT NOT NULL,
+     key BLOB NOT NULL,
+     count INTEGER NOT NULL,
+     counted_at INTEGER NOT NULL,
+     locked_until INTEGER NOT NULL,
+     locks INTEGER NOT NULL,
+     spent_at INTEGER NOT NULL,
+     PRIMARY KEY (kind, key)
+   ) WITHOUT ROWID`,
+  `CREATE INDEX IF NOT EXISTS sign_in_failures_by_spent ON sign_in_failures (spent_at)`,
 ];
 
 export function createSchema(db: Database.Database): void {

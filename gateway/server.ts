@@ -7,7 +7,6 @@ import { gatewayPath } from '../src/utils/gatewayPath.ts';
 import { systemClock, type Clock } from './businessDay.ts';
 import { buildFactsReader, contentPolicy } from './contentPolicy.ts';
 import { registerCors } from './cors.ts';
-import { prepareDbFile } from './dbFile.ts';
 import { seedDemoData } from './demoData.ts';
 import type { GatewayAnswer } from './envelopes.ts';
 import { answerClientError, failureStatus, sendFailure, writeFailure } from './failures.ts';
@@ -96,7 +95,6 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
   app.server.headersTimeout = 5_000;
   registerHostGuard(app, rule);
 
-  prepareDbFile(settings.dbFile);
   const store = new GatewayStore(settings.dbFile);
   if (store.isEmpty()) await seedDemoData(store);
   // Fastify waits for an async hook; a plain one would have to call `done`.

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedDemoData } from './demoData.ts';
 import { lockedSignInRefusal, type GatewayAnswer } from './envelopes.ts';
 import { GatewayStore } from './gatewayStore.ts';
+import { LoginThrottle } from './loginThrottle.ts';
 import { runOperation } from './operations.ts';
 import { PasswordQueue } from './passwordQueue.ts';
 import { SignInGuard, type PasswordCheck } from './signInGuard.ts';
@@ -38,7 +39,7 @@ const signedIn = (answer: GatewayAnswer) => answer.codigo === '0000';
 describe('after five wrong passwords', () => {
   let guard: SignInGuard;
   beforeEach(async () => {
-    guard = new SignInGuard({ check: countedCheck });
+    guard = new SignInGuard({ throttle: new LoginThrottle(store.db), check: countedCheck });
     for (let i = 0; i < 5; i += 1) {
       expect((await signIn(guard, '1001', '0000', '198.51.100.1')).resp).toBe('Acceso denegado');
     }
@@ -81,6 +82,7 @@ it('checks at most two passwords at once and turns the ones beyond the queue awa
     return password === '1234';
   };
   const guard = new SignInGuard({
+    throttle: new LoginThrottle(store.db),
     check: heldCheck,
     queue: new PasswordQueue({ running: 2, waiting: 2 }),
   });
@@ -99,6 +101,27 @@ it('checks at most two passwords at once and turns the ones beyond the queue awa
   open();
   expect((await Promise.all(answers.slice(0, 4))).every(signedIn)).toBe(true);
   expect(most).toBe(2);
+});
+
+it('counts no failure for a sign-in turned away as busy', async () => {
+  let open = () => {};
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const guard = new SignInGuard({
+    throttle: new LoginThrottle(store.db),
+    queue: new PasswordQueue({ running: 1, waiting: 0 }),
+    check: async (password) => {
+      await gate;
+      return password === '1234';
+    },
+  });
+  const held = signIn(guard, '1002', '1234', '198.51.100.9');
+  const turnedAway = await Promise.all(
+    Array.from({ length: 5 }, () => signIn(guard, '1001', '0000', '198.51.100.1')),
+  );
+  expect(turnedAway.map((answer) => answer.codigo)).toEqual(Array(5).fill('9008'));
+  open();
+  expect(signedIn(await held)).toBe(true);
+  expect(signedIn(await signIn(guard, '1001', '1234', '198.51.100.1'))).toBe(true);
 });
 
 describe('the lock message', () => {

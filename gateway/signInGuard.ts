@@ -1,6 +1,7 @@
 // The password check of a sign-in, behind the failed sign-in throttle and the
 // bounded password queue. A locked rider or address, or a full queue, is
-// answered at once, without any hashing work.
+// answered at once, without any hashing work; a sign-in turned away as busy
+// counts as no failure.
 import { LoginThrottle } from './loginThrottle.ts';
 import { dummyHash, verifyPassword } from './passwords.ts';
 import { PasswordQueue } from './passwordQueue.ts';
@@ -24,7 +25,8 @@ export type SignInOutcome =
   | { kind: 'busy' };
 
 export interface SignInGuardParts {
-  throttle?: LoginThrottle;
+  /** The throttle on the gateway's database. */
+  throttle: LoginThrottle;
   queue?: PasswordQueue;
   check?: PasswordCheck;
 }
@@ -34,8 +36,8 @@ export class SignInGuard {
   private readonly queue: PasswordQueue;
   private readonly check: PasswordCheck;
 
-  constructor(parts: SignInGuardParts = {}) {
-    this.throttle = parts.throttle ?? new LoginThrottle();
+  constructor(parts: SignInGuardParts) {
+    this.throttle = parts.throttle;
     this.queue = parts.queue ?? new PasswordQueue();
     this.check = parts.check ?? verifyPassword;
   }
@@ -43,14 +45,19 @@ export class SignInGuard {
   async signIn(attempt: SignInAttempt, now: number): Promise<SignInOutcome> {
     const rider = `${attempt.noCia}/${attempt.noEmple}`;
     const address = attempt.address ?? '';
-    const waitMs = this.throttle.lockedFor(rider, address, now);
+    if (!this.queue.hasRoom()) {
+      const waitMs = this.throttle.lockedFor(rider, address, now);
+      return waitMs > 0 ? { kind: 'locked', waitMs } : { kind: 'busy' };
+    }
+    // The lock check and the count are one transaction; nothing is awaited
+    // between it and taking the place in the queue.
+    const waitMs = this.throttle.tryAttempt(rider, address, now);
     if (waitMs > 0) return { kind: 'locked', waitMs };
     // An unknown rider still costs one hash check, so the answer time tells nothing.
     const checking = this.queue.tryRun(async () =>
       this.check(attempt.password, attempt.storedHash ?? (await dummyHash())),
     );
-    if (!checking) return { kind: 'busy' };
-    this.throttle.attempt(rider, address, now);
+    if (!checking) throw new Error('the password queue refused a check it had room for');
     if (!(await checking) || attempt.storedHash === undefined) return { kind: 'wrongPassword' };
     this.throttle.succeeded(rider, address, now);
     return { kind: 'signedIn' };
