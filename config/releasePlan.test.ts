@@ -83,6 +83,30 @@ describe('planRelease', () => {
     expect(withFirebase.afterwards.join('\n')).toContain(firebaseFile);
   });
 
+  // Each spelling the URL parser reads as this machine, as no address or as a local one.
+  it.each([
+    ['0x7f000001', '0x7f000001 (read as 127.0.0.1) is a loopback address'],
+    ['0x7f.0.0.1', '0x7f.0.0.1 (read as 127.0.0.1) is a loopback address'],
+    ['2130706433', '2130706433 (read as 127.0.0.1) is a loopback address'],
+    ['127.1', '127.1 (read as 127.0.0.1) is a loopback address'],
+    ['[::ffff:127.0.0.1]', '[::ffff:127.0.0.1] (read as [::ffff:7f00:1]) is a loopback address'],
+    ['0x7f000001:8443', '0x7f000001 (read as 127.0.0.1) is a loopback address'],
+    ['0.0.0.0', '0.0.0.0 is an unspecified address'],
+    ['10.20.30.40', '10.20.30.40 is a private-network address'],
+  ])('refuses the public host %s as the build will read it, in one line', (host, read) => {
+    const env = { ...sound, QUORIN_PUBLIC_HOST: host };
+    expect(problemsOf(planRelease('android', env, development))).toEqual([
+      `QUORIN_PUBLIC_HOST: ${read}; a release needs the public gateway`,
+    ]);
+  });
+
+  it.each(['gateway.quorin.example', 'api.quorin.example:8443', '[2001:db8::1]'])(
+    'accepts the public host %s',
+    (host) => {
+      ready(planRelease('android', { ...sound, QUORIN_PUBLIC_HOST: host }, development));
+    },
+  );
+
   it('takes an unknown platform as a usage error', () => {
     expect(planRelease('windows', sound, development).kind).toBe('usage');
   });

@@ -4,11 +4,12 @@
 // platform SDKs. config/release.ts runs the commands.
 import {
   BuildSettingsError,
-  isLoopbackHost,
   readBuildSettings,
+  releaseHostProblem,
   type SettingsEnv,
 } from './buildSettings.ts';
 import { firebaseVariables, readFirebaseSettings } from './firebaseSettings.ts';
+import { parseHost } from './hosts.ts';
 
 export const platforms = ['android', 'ios'] as const;
 export type Platform = (typeof platforms)[number];
@@ -36,17 +37,16 @@ const buildVariables = [
 const isPlatform = (value: string): value is Platform =>
   (platforms as readonly string[]).includes(value);
 
-/** The host part of "host[:port]". */
-const hostOf = (value: string) => /^(\[[^\]]*\]|[^:]*)/.exec(value.trim())?.[1] ?? '';
-
 /** Development values a release must not carry, one line per variable. */
 function developmentValues(env: SettingsEnv, developmentEnv: SettingsEnv): string[] {
   const problems: string[] = [];
-  const host = hostOf(env.QUORIN_PUBLIC_HOST ?? '');
-  if (host && isLoopbackHost(host)) {
-    problems.push(`QUORIN_PUBLIC_HOST: ${host} is loopback; a release needs the public gateway`);
-  }
-  if (env.QUORIN_PUBLIC_SCHEME?.trim() === 'http') {
+  // Read as the build reads it; a malformed host is left to the build's own message.
+  const scheme = env.QUORIN_PUBLIC_SCHEME?.trim() === 'http' ? 'http' : 'https';
+  const host = env.QUORIN_PUBLIC_HOST?.trim() ?? '';
+  const parsed = parseHost(scheme, host);
+  const notPublic = 'value' in parsed ? releaseHostProblem(host, parsed.value) : undefined;
+  if (notPublic) problems.push(`QUORIN_PUBLIC_HOST: ${notPublic}`);
+  if (scheme === 'http') {
     problems.push('QUORIN_PUBLIC_SCHEME: a release uses https, not http');
   }
   const developmentKey = developmentEnv.QUORIN_SIGNING_KEY?.trim();

@@ -2,7 +2,8 @@
 // build: the build bakes its settings into the bundle as an object literal
 // (`publicHost:"…",publicScheme:"…",signingKey:"…",…`, quoted with ", ' or `),
 // and none of them may be a development value.
-import { isLoopbackHost, type SettingsEnv } from '../buildSettings.ts';
+import type { SettingsEnv } from '../buildSettings.ts';
+import { parseHost } from '../hosts.ts';
 
 export interface BundleFile {
   name: string;
@@ -22,19 +23,22 @@ function valuesOf(text: string, name: SettingName): string[] {
   return [...text.matchAll(member)].map(([, , , value = '']) => value);
 }
 
-/** The host of "host[:port]" or of "scheme://host[:port]". */
-const hostOf = (value: string) => /^(?:[a-z]+:\/\/)?(\[[^\]]*\]|[^:/]*)/i.exec(value)?.[1] ?? '';
+/** Whether "host[:port]" or "scheme://host[:port]" reads as loopback. */
+function isLoopback(value: string): boolean {
+  const host = parseHost('https', value.replace(/^[a-z]+:\/\//i, ''));
+  return 'value' in host && host.value.kind === 'loopback';
+}
 
 function isDevelopment(name: SettingName, value: string, developmentEnv: SettingsEnv): boolean {
   switch (name) {
     case 'publicHost':
-      return isLoopbackHost(hostOf(value)) || value === developmentEnv.QUORIN_PUBLIC_HOST;
+      return isLoopback(value) || value === developmentEnv.QUORIN_PUBLIC_HOST;
     case 'publicScheme':
       return value !== 'https';
     case 'signingKey':
       return value === JSON.stringify(developmentEnv.QUORIN_SIGNING_KEY ?? '').slice(1, -1);
     case 'defaultApn':
-      return isLoopbackHost(hostOf(value)) || value === developmentEnv.QUORIN_DEFAULT_APN;
+      return isLoopback(value) || value === developmentEnv.QUORIN_DEFAULT_APN;
   }
 }
 
