@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { recordBuild } from './config/buildRecord.ts';
 import { readBuildSettings } from './config/buildSettings.ts';
 import { missingFirebaseWarning, readFirebaseSettings } from './config/firebaseSettings.ts';
 import { preloadBootChunks } from './config/bootPreload.ts';
@@ -53,6 +54,9 @@ export default defineConfig(({ mode }) => {
           skipWaiting: true,
         },
       }),
+      // Last: the list of every file written, with the settings baked in,
+      // which the release check holds the phone projects' copies to.
+      recordBuild(settings, mode),
     ],
     define,
     build: {

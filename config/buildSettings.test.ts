@@ -38,6 +38,11 @@ describe('readBuildSettings', () => {
     ['QUORIN_PUBLIC_HOST', '127.0.0.1:8080'],
     ['QUORIN_PUBLIC_HOST', 'localhost'],
     ['QUORIN_PUBLIC_HOST', '[::1]:8443'],
+    ['QUORIN_PUBLIC_HOST', '0x7f000001'],
+    ['QUORIN_PUBLIC_HOST', '0.0.0.0'],
+    ['QUORIN_PUBLIC_HOST', '[::ffff:127.0.0.1]'],
+    ['QUORIN_PUBLIC_HOST', '192.168.1.10'],
+    ['QUORIN_PUBLIC_HOST', 'user@gw.example.com'],
     ['QUORIN_PUBLIC_SCHEME', 'ftp'],
     ['QUORIN_PUBLIC_SCHEME', 'http'],
     ['QUORIN_SIGNING_KEY', undefined],
@@ -49,6 +54,10 @@ describe('readBuildSettings', () => {
     ['QUORIN_DEFAULT_APN', 'http://10.0.0.1:8081'],
     ['QUORIN_DEFAULT_APN', 'http://10.0.0.1:8080/gw'],
     ['QUORIN_DEFAULT_APN', 'http://8.8.8.8:8080'],
+    ['QUORIN_DEFAULT_APN', 'http://0x7f000001:8080'],
+    ['QUORIN_DEFAULT_APN', 'http://0:8080'],
+    ['QUORIN_DEFAULT_APN', 'http://[::ffff:10.0.0.1]:8080'],
+    ['QUORIN_DEFAULT_APN', 'http://me@10.0.0.1:8080'],
     ['QUORIN_EMERGENCY_NUMBER', '1234567'],
     ['QUORIN_EMERGENCY_NUMBER', '1234-5678'],
   ])('a release build with %s=%s fails naming the variable', (variable, value) => {
@@ -63,6 +72,20 @@ describe('readBuildSettings', () => {
       QUORIN_PUBLIC_SCHEME: 'http',
     };
     expect(() => readBuildSettings(env, true)).toThrow(/^QUORIN_PUBLIC_HOST: /);
+  });
+
+  it('bakes in the addresses as the URL parser reads them, the form the app uses', () => {
+    const release = {
+      ...production,
+      QUORIN_PUBLIC_HOST: 'GW.Example.com:443',
+      QUORIN_DEFAULT_APN: 'http://10.1:8080',
+    };
+    expect(readBuildSettings(release, true)).toMatchObject({
+      publicHost: 'gw.example.com',
+      defaultApn: 'http://10.0.0.1:8080',
+    });
+    const spelled = { ...development, QUORIN_PUBLIC_HOST: '0x7f000001:8080' };
+    expect(readBuildSettings(spelled, false).publicHost).toBe('127.0.0.1:8080');
   });
 
   it('a development build may give its loopback default address another port', () => {

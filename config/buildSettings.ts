@@ -1,6 +1,16 @@
 // Build-time settings of the app. They are read from the environment when the
 // bundle is built, checked here, and baked into the bundle; nothing is read at
 // run time. A missing or malformed value stops the build with its name.
+// Addresses are judged by their parsed form (config/hosts.ts), the form the
+// app will use, and baked in that form.
+import {
+  isPrivateIpv4,
+  kindTexts,
+  parseHost,
+  shownHost,
+  type ParsedHost,
+  type Reading,
+} from './hosts.ts';
 
 export interface BuildSettings {
   publicHost: string;
@@ -23,74 +33,45 @@ export class BuildSettingsError extends Error {
   }
 }
 
-const hostnamePattern =
-  /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
-const ipv4Pattern = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
-
-type Octets = [number, number, number, number];
-
-function ipv4Octets(host: string): Octets | undefined {
-  const match = ipv4Pattern.exec(host);
-  if (!match) return undefined;
-  const octets: Octets = [Number(match[1]), Number(match[2]), Number(match[3]), Number(match[4])];
-  return octets.every((octet) => octet <= 255) ? octets : undefined;
-}
-
-export function isLoopbackHost(host: string): boolean {
-  const bare = host.toLowerCase();
-  if (bare === 'localhost' || bare === '[::1]') return true;
-  return ipv4Octets(bare)?.[0] === 127;
-}
-
-export function isPrivateIpv4(host: string): boolean {
-  const octets = ipv4Octets(host);
-  if (!octets) return false;
-  const [a, b] = octets;
-  return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
-}
-
-/** Splits "host[:port]" and checks both parts; gives the host alone. */
-function parseHostAndPort(variable: string, value: string): string {
-  const match = /^(\[::1\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(value);
-  if (!match) throw new BuildSettingsError(variable, `expected host[:port], got "${value}"`);
-  // The host group always takes part in a match; the port group only with a port.
-  const [, host = '', port] = match;
-  const isAddress = host === '[::1]' || ipv4Octets(host) !== undefined;
-  if (!isAddress && (/^[\d.]+$/.test(host) || !hostnamePattern.test(host))) {
-    throw new BuildSettingsError(variable, `"${host}" is not a valid host name`);
-  }
-  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) {
-    throw new BuildSettingsError(variable, `port ${port} is out of range`);
-  }
-  return host;
-}
-
-function required(env: SettingsEnv, variable: string): string {
-  const value = env[variable]?.trim();
-  if (!value) throw new BuildSettingsError(variable, 'is missing');
-  return value;
+/** Why `text`, read as `parsed`, cannot be the public gateway of a release, if it cannot. */
+export function releaseHostProblem(text: string, parsed: ParsedHost): string | undefined {
+  if (parsed.kind === 'name' || parsed.kind === 'public') return undefined;
+  return `${shownHost(text, parsed)} is ${kindTexts[parsed.kind]}; a release needs the public gateway`;
 }
 
 // The private-network gateway listens on 8080. A development or test build
 // may name another loopback port, so that the browser tests' gateway, on a
 // free port, runs beside the one `npm start` keeps on 8080.
-function checkDefaultApn(value: string, production: boolean): string {
-  const variable = 'QUORIN_DEFAULT_APN';
-  const match = /^http:\/\/([^/:?#]+):(\d{1,5})$/.exec(value);
-  const [, host = '', port = ''] = match ?? [];
-  if (!match || (production && port !== '8080') || Number(port) < 1 || Number(port) > 65535) {
+/** The default private-network address in its canonical form, "http://host:port". */
+export function readDefaultApn(value: string, production: boolean): Reading<string> {
+  const prefix = 'http://';
+  const authority = value.startsWith(prefix) ? value.slice(prefix.length) : undefined;
+  const parsed = authority === undefined ? undefined : parseHost('http', authority);
+  const host = parsed && 'value' in parsed ? parsed.value : undefined;
+  if (
+    authority === undefined ||
+    !host ||
+    host.port === '' ||
+    (production && host.port !== '8080')
+  ) {
     const wanted = production ? 'port 8080' : 'a port';
-    throw new BuildSettingsError(
-      variable,
-      `expected a plain-http URL with ${wanted} and no path, got "${value}"`,
-    );
+    return { problem: `expected a plain-http URL with ${wanted} and no path, got "${value}"` };
   }
-  if (production && !isPrivateIpv4(host)) {
-    throw new BuildSettingsError(variable, `"${host}" is not a private-network IPv4 address`);
+  if (production && !isPrivateIpv4(host.hostname)) {
+    const shown = shownHost(authority, host);
+    return {
+      problem: `${shown} is not a private-network IPv4 address (it is ${kindTexts[host.kind]})`,
+    };
   }
-  if (!production && !isLoopbackHost(host)) {
-    throw new BuildSettingsError(variable, `development and test builds must use loopback`);
+  if (!production && host.kind !== 'loopback') {
+    return { problem: 'development and test builds must use loopback' };
   }
+  return { value: `${prefix}${host.host}` };
+}
+
+function required(env: SettingsEnv, variable: string): string {
+  const value = env[variable]?.trim();
+  if (!value) throw new BuildSettingsError(variable, 'is missing');
   return value;
 }
 
@@ -100,20 +81,22 @@ function checkDefaultApn(value: string, production: boolean): string {
  * default address); other builds must keep every address on loopback.
  */
 export function readBuildSettings(env: SettingsEnv, production: boolean): BuildSettings {
+  // The scheme first: the host is read as a URL of that scheme would read it.
+  const scheme = env.QUORIN_PUBLIC_SCHEME?.trim() || 'https';
+  if (scheme !== 'https' && scheme !== 'http') {
+    throw new BuildSettingsError('QUORIN_PUBLIC_SCHEME', `expected https or http, got "${scheme}"`);
+  }
   const publicHost = required(env, 'QUORIN_PUBLIC_HOST');
-  const host = parseHostAndPort('QUORIN_PUBLIC_HOST', publicHost);
-  if (!production && !isLoopbackHost(host)) {
+  const parsed = parseHost(scheme, publicHost);
+  if ('problem' in parsed) throw new BuildSettingsError('QUORIN_PUBLIC_HOST', parsed.problem);
+  const host = parsed.value;
+  if (!production && host.kind !== 'loopback') {
     throw new BuildSettingsError(
       'QUORIN_PUBLIC_HOST',
       'development and test builds must use loopback',
     );
   }
-
-  const scheme = env.QUORIN_PUBLIC_SCHEME?.trim() || 'https';
-  if (scheme !== 'https' && scheme !== 'http') {
-    throw new BuildSettingsError('QUORIN_PUBLIC_SCHEME', `expected https or http, got "${scheme}"`);
-  }
-  if (scheme === 'http' && !isLoopbackHost(host)) {
+  if (scheme === 'http' && host.kind !== 'loopback') {
     throw new BuildSettingsError(
       'QUORIN_PUBLIC_SCHEME',
       'http is allowed only for a loopback host',
@@ -133,22 +116,27 @@ export function readBuildSettings(env: SettingsEnv, production: boolean): BuildS
     );
   }
 
-  const defaultApn = checkDefaultApn(required(env, 'QUORIN_DEFAULT_APN'), production);
+  const apn = readDefaultApn(required(env, 'QUORIN_DEFAULT_APN'), production);
+  if ('problem' in apn) throw new BuildSettingsError('QUORIN_DEFAULT_APN', apn.problem);
 
   const emergencyNumber = required(env, 'QUORIN_EMERGENCY_NUMBER');
   if (!/^\d{8}$/.test(emergencyNumber)) {
     throw new BuildSettingsError('QUORIN_EMERGENCY_NUMBER', 'expected 8 digits');
   }
 
-  // A release talks to the public gateway, never to this machine (and so never
-  // over plain http). Checked last: the release command names a loopback host
-  // itself and still reports the first malformed variable after it.
-  if (production && isLoopbackHost(host)) {
-    throw new BuildSettingsError(
-      'QUORIN_PUBLIC_HOST',
-      `${host} is loopback; a release build needs the public gateway`,
-    );
-  }
+  // A release talks to the public gateway, never to this machine or a local
+  // network (and so never over plain http). Checked last: the release command
+  // names such a host itself and still reports the first malformed variable after it.
+  const notPublic = production ? releaseHostProblem(publicHost, host) : undefined;
+  if (notPublic) throw new BuildSettingsError('QUORIN_PUBLIC_HOST', notPublic);
 
-  return { publicHost, publicScheme: scheme, signingKey, appId, defaultApn, emergencyNumber };
+  // The canonical forms are baked in: the app reaches the host the checks judged.
+  return {
+    publicHost: host.host,
+    publicScheme: scheme,
+    signingKey,
+    appId,
+    defaultApn: apn.value,
+    emergencyNumber,
+  };
 }

@@ -5,12 +5,14 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
+import { findNativeTools } from './nativeRelease.ts';
 import { planRelease } from './releasePlan.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 // The file alone: Vite's loadEnv would lay the process environment over it.
 const developmentEnv = parseEnv(readFileSync(path.join(root, '.env.development'), 'utf8'));
-const plan = planRelease(process.argv[2] ?? '', process.env, developmentEnv);
+const tools = findNativeTools(process.env, root);
+const plan = planRelease(process.argv[2] ?? '', process.env, developmentEnv, tools);
 
 if (plan.kind === 'usage') {
   console.error(plan.message);
@@ -22,8 +24,10 @@ if (plan.kind === 'refused') {
   process.exit(1);
 }
 for (const step of plan.steps) {
-  console.log(`\n> ${[step.command, ...step.args].join(' ')}`);
-  const result = spawnSync(step.command, step.args, { cwd: root, env: step.env, stdio: 'inherit' });
+  const where = step.cwd === undefined ? '' : `(in ${step.cwd}/) `;
+  console.log(`\n> ${where}${[step.command, ...step.args].join(' ')}`);
+  const cwd = path.join(root, step.cwd ?? '');
+  const result = spawnSync(step.command, step.args, { cwd, env: step.env, stdio: 'inherit' });
   if (result.error) console.error(result.error.message);
   if (result.status !== 0) {
     console.error(`Release stopped: ${step.command} ${step.args.join(' ')} failed.`);

@@ -10,17 +10,15 @@
 // --release with it: that platform's bundle must be there and carry none of
 // the development settings.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { parseEnv } from 'node:util';
 import { parseCheckArguments } from './releaseChecks/arguments.ts';
 import { checkProject, syncedPaths } from './releaseChecks/project.ts';
 import { readProject } from './releaseChecks/readProject.ts';
-import { checkWebBundle } from './releaseChecks/webBundle.ts';
+import { checkShippedBundle } from './releaseChecks/shippedBundle.ts';
 import type { Platform } from './releasePlan.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
-const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
 const present = (file: string) => existsSync(path.join(root, file));
 
 // Platform files of the Firebase project: supplied by the release build, never committed.
@@ -37,23 +35,16 @@ function committedFirebaseFiles(): string[] {
     .map((file) => `${file} must not be committed`);
 }
 
-/** The synced config and web bundle of the platform being released. */
+/**
+ * The synced config and web bundle of the platform being released: the bundle
+ * as the build recorded it, file for file, with a release's settings.
+ */
 function releaseProblems(platform: Platform): string[] {
   const { config, bundle } = syncedPaths[platform];
   const sync = `run \`npx cap sync ${platform}\` after the production build`;
   if (!present(config)) return [`${config} is missing: ${sync}`];
   if (!present(bundle)) return [`${bundle} is missing: ${sync}`];
-  const files = readdirSync(path.join(root, bundle), { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && /\.(m?js|html)$/.test(entry.name))
-    .map((entry) => {
-      const file = path.join(entry.parentPath, entry.name);
-      return { name: path.relative(root, file), text: readFileSync(file, 'utf8') };
-    });
-  // The file alone: the values a development build bakes in.
-  const developmentEnv = parseEnv(read('.env.development'));
-  return checkWebBundle(files, developmentEnv).map((problem) =>
-    problem.startsWith(bundle) ? problem : `${bundle}: ${problem}`,
-  );
+  return checkShippedBundle(path.join(root, bundle)).map((problem) => `${bundle}: ${problem}`);
 }
 
 const args = parseCheckArguments(process.argv.slice(2));

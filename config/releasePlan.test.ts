@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { SettingsEnv } from './buildSettings';
+import { findNativeTools, type NativeTools } from './nativeRelease';
 import { planRelease, type ReleasePlan } from './releasePlan';
 
 const development = parseEnv(
@@ -26,6 +28,8 @@ const firebase: SettingsEnv = {
   QUORIN_FIREBASE_MEASUREMENT_ID: 'G-TEST12345',
 };
 
+const noSdk: NativeTools = { androidSdk: null };
+
 function problemsOf(plan: ReleasePlan): string[] {
   if (plan.kind !== 'refused') throw new Error(`expected a refusal, got ${plan.kind}`);
   return plan.problems;
@@ -38,7 +42,7 @@ function ready(plan: ReleasePlan) {
 
 describe('planRelease', () => {
   it('refuses the development settings, naming each variable, with nothing to run', () => {
-    const problems = problemsOf(planRelease('android', development, development));
+    const problems = problemsOf(planRelease('android', development, development, noSdk));
     expect(problems.map((problem) => problem.split(':')[0])).toEqual([
       'QUORIN_PUBLIC_HOST',
       'QUORIN_PUBLIC_SCHEME',
@@ -54,7 +58,9 @@ describe('planRelease', () => {
     ['QUORIN_SIGNING_KEY', development.QUORIN_SIGNING_KEY],
     ['QUORIN_DEFAULT_APN', development.QUORIN_DEFAULT_APN],
   ])('refuses %s=%s in an otherwise sound set, in one line', (variable, value) => {
-    const problems = problemsOf(planRelease('ios', { ...sound, [variable]: value }, development));
+    const problems = problemsOf(
+      planRelease('ios', { ...sound, [variable]: value }, development, noSdk),
+    );
     expect(problems).toEqual([expect.stringMatching(new RegExp(`^${variable}: `))]);
   });
 
@@ -62,7 +68,7 @@ describe('planRelease', () => {
     ['android', 'cd android && ./gradlew assembleRelease', 'android/app/google-services.json'],
     ['ios', 'npx cap open ios', 'ios/App/App/GoogleService-Info.plist'],
   ])('builds for %s with exactly the given settings', (platform, native, firebaseFile) => {
-    const plan = ready(planRelease(platform, sound, development));
+    const plan = ready(planRelease(platform, sound, development, noSdk));
     expect(plan.steps.map(({ command, args }) => [command, ...args].join(' '))).toEqual([
       'npx vite build --mode production',
       `npx cap sync ${platform}`,
@@ -78,12 +84,104 @@ describe('planRelease', () => {
     expect(plan.afterwards.join('\n')).toContain(native);
     expect(plan.afterwards.join('\n')).not.toContain(firebaseFile);
 
-    const withFirebase = ready(planRelease(platform, { ...sound, ...firebase }, development));
+    const withFirebase = ready(
+      planRelease(platform, { ...sound, ...firebase }, development, noSdk),
+    );
     expect(withFirebase.steps[0]?.env).toMatchObject(firebase);
     expect(withFirebase.afterwards.join('\n')).toContain(firebaseFile);
   });
 
+  // Each spelling the URL parser reads as this machine, as no address or as a local one.
+  it.each([
+    ['0x7f000001', '0x7f000001 (read as 127.0.0.1) is a loopback address'],
+    ['0x7f.0.0.1', '0x7f.0.0.1 (read as 127.0.0.1) is a loopback address'],
+    ['2130706433', '2130706433 (read as 127.0.0.1) is a loopback address'],
+    ['127.1', '127.1 (read as 127.0.0.1) is a loopback address'],
+    ['[::ffff:127.0.0.1]', '[::ffff:127.0.0.1] (read as [::ffff:7f00:1]) is a loopback address'],
+    ['0x7f000001:8443', '0x7f000001 (read as 127.0.0.1) is a loopback address'],
+    ['0.0.0.0', '0.0.0.0 is an unspecified address'],
+    ['10.20.30.40', '10.20.30.40 is a private-network address'],
+  ])('refuses the public host %s as the build will read it, in one line', (host, read) => {
+    const env = { ...sound, QUORIN_PUBLIC_HOST: host };
+    expect(problemsOf(planRelease('android', env, development, noSdk))).toEqual([
+      `QUORIN_PUBLIC_HOST: ${read}; a release needs the public gateway`,
+    ]);
+  });
+
+  it.each(['gateway.quorin.example', 'api.quorin.example:8443', '[2001:db8::1]'])(
+    'accepts the public host %s',
+    (host) => {
+      ready(planRelease('android', { ...sound, QUORIN_PUBLIC_HOST: host }, development, noSdk));
+    },
+  );
+
   it('takes an unknown platform as a usage error', () => {
-    expect(planRelease('windows', sound, development).kind).toBe('usage');
+    expect(planRelease('windows', sound, development, noSdk).kind).toBe('usage');
+  });
+});
+
+describe('the native part of the Android release', () => {
+  const folders: string[] = [];
+  afterEach(() => {
+    for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+  });
+
+  /** A project root with the Gradle wrapper, and the SDK folder ANDROID_HOME names. */
+  function machine() {
+    const root = mkdtempSync(path.join(tmpdir(), 'quorin-plan-'));
+    folders.push(root);
+    mkdirSync(path.join(root, 'android'));
+    writeFileSync(path.join(root, 'android', 'gradlew'), '#!/bin/sh\n');
+    const sdk = path.join(root, 'sdk');
+    mkdirSync(sdk);
+    return { root, sdk, env: { ...sound, ANDROID_HOME: sdk } };
+  }
+
+  const apkCheck =
+    'npx tsx config/apkCheck.ts android/app/build/outputs/apk/release/app-release.apk';
+
+  it('builds the APK in android/ and checks it after the release check, with an SDK', () => {
+    const { root, sdk, env } = machine();
+    const tools = findNativeTools(env, root);
+    expect(tools.androidSdk).toBe(sdk);
+    const plan = ready(planRelease('android', env, development, tools));
+    expect(plan.steps.slice(2).map(({ command, args, cwd }) => [cwd, command, ...args])).toEqual([
+      [undefined, 'npx', 'tsx', 'config/releaseCheck.ts', '--release', 'android'],
+      ['android', './gradlew', 'assembleRelease'],
+      [undefined, ...apkCheck.split(' ')],
+    ]);
+    expect(plan.steps[3]?.env).toMatchObject({ ANDROID_HOME: sdk, QUORIN_PUBLIC_SCHEME: '' });
+    expect(plan.afterwards.join('\n')).not.toContain('apkCheck');
+    // The iOS release has no use for it.
+    expect(ready(planRelease('ios', env, development, tools)).steps).toHaveLength(3);
+  });
+
+  it.each([
+    ['no SDK folder', (env: SettingsEnv) => ({ ...env, ANDROID_HOME: `${env.ANDROID_HOME}-gone` })],
+    ['no SDK named', ({ ANDROID_HOME: _sdk, ...env }: SettingsEnv) => env],
+    [
+      'no Gradle wrapper',
+      (env: SettingsEnv, root: string) => {
+        rmSync(path.join(root, 'android', 'gradlew'));
+        return env;
+      },
+    ],
+  ])('stops at the release check with %s, and names the APK check', (_case, change) => {
+    const { root, env } = machine();
+    const changed = change(env, root);
+    const tools = findNativeTools(changed, root);
+    expect(tools.androidSdk).toBeNull();
+    const plan = ready(planRelease('android', changed, development, tools));
+    const last = plan.steps.at(-1);
+    expect(last && [last.command, ...last.args].join(' ')).toBe(
+      'npx tsx config/releaseCheck.ts --release android',
+    );
+    expect(plan.afterwards.join('\n')).toContain(apkCheck);
+  });
+
+  it('takes ANDROID_SDK_ROOT when ANDROID_HOME names no folder', () => {
+    const { root, sdk } = machine();
+    const env = { ANDROID_HOME: path.join(root, 'gone'), ANDROID_SDK_ROOT: sdk };
+    expect(findNativeTools(env, root).androidSdk).toBe(sdk);
   });
 });

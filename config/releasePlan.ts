@@ -4,11 +4,13 @@
 // platform SDKs. config/release.ts runs the commands.
 import {
   BuildSettingsError,
-  isLoopbackHost,
   readBuildSettings,
+  releaseHostProblem,
   type SettingsEnv,
 } from './buildSettings.ts';
 import { firebaseVariables, readFirebaseSettings } from './firebaseSettings.ts';
+import { parseHost } from './hosts.ts';
+import { nativePart, type NativeTools } from './nativeRelease.ts';
 
 export const platforms = ['android', 'ios'] as const;
 export type Platform = (typeof platforms)[number];
@@ -17,6 +19,8 @@ export interface ReleaseStep {
   command: string;
   args: string[];
   env: SettingsEnv;
+  /** The folder to run it in, from the project root; the root itself when unset. */
+  cwd?: string;
 }
 
 export type ReleasePlan =
@@ -36,17 +40,16 @@ const buildVariables = [
 const isPlatform = (value: string): value is Platform =>
   (platforms as readonly string[]).includes(value);
 
-/** The host part of "host[:port]". */
-const hostOf = (value: string) => /^(\[[^\]]*\]|[^:]*)/.exec(value.trim())?.[1] ?? '';
-
 /** Development values a release must not carry, one line per variable. */
 function developmentValues(env: SettingsEnv, developmentEnv: SettingsEnv): string[] {
   const problems: string[] = [];
-  const host = hostOf(env.QUORIN_PUBLIC_HOST ?? '');
-  if (host && isLoopbackHost(host)) {
-    problems.push(`QUORIN_PUBLIC_HOST: ${host} is loopback; a release needs the public gateway`);
-  }
-  if (env.QUORIN_PUBLIC_SCHEME?.trim() === 'http') {
+  // Read as the build reads it; a malformed host is left to the build's own message.
+  const scheme = env.QUORIN_PUBLIC_SCHEME?.trim() === 'http' ? 'http' : 'https';
+  const host = env.QUORIN_PUBLIC_HOST?.trim() ?? '';
+  const parsed = parseHost(scheme, host);
+  const notPublic = 'value' in parsed ? releaseHostProblem(host, parsed.value) : undefined;
+  if (notPublic) problems.push(`QUORIN_PUBLIC_HOST: ${notPublic}`);
+  if (scheme === 'http') {
     problems.push('QUORIN_PUBLIC_SCHEME: a release uses https, not http');
   }
   const developmentKey = developmentEnv.QUORIN_SIGNING_KEY?.trim();
@@ -74,40 +77,16 @@ function malformed(env: SettingsEnv, named: string[]): string[] {
   });
 }
 
-function nativeSteps(platform: Platform, firebase: boolean): string[] {
-  if (platform === 'android') {
-    return [
-      'The web build is in android/. Continue on a machine with the Android SDK and JDK 21,',
-      'with your own signing config in the Gradle build:',
-      '  cd android && ./gradlew assembleRelease   # the APK',
-      '  cd android && ./gradlew bundleRelease     # the App Bundle for the store',
-      '  adb install -r android/app/build/outputs/apk/release/app-release.apk   # from here',
-      ...(firebase
-        ? [
-            'Analytics is on: put the Firebase project file android/app/google-services.json in place first.',
-          ]
-        : []),
-    ];
-  }
-  return [
-    'The web build is in ios/. Continue on a Mac with Xcode:',
-    '  npx cap open ios   # then Product > Archive, signed with your own team',
-    ...(firebase
-      ? [
-          'Analytics is on: add the Firebase project file ios/App/App/GoogleService-Info.plist to the App target first.',
-        ]
-      : []),
-  ];
-}
-
 /**
  * The release of `platform` with the settings of `env` (the process
- * environment); `developmentEnv` holds the values of .env.development.
+ * environment); `developmentEnv` holds the values of .env.development, and
+ * `tools` what the machine has for the native build.
  */
 export function planRelease(
   platform: string,
   env: SettingsEnv,
   developmentEnv: SettingsEnv,
+  tools: NativeTools,
 ): ReleasePlan {
   if (!isPlatform(platform)) {
     return {
@@ -127,6 +106,7 @@ export function planRelease(
   );
   const stepEnv = { ...env, ...pinned };
   const npx = (...args: string[]): ReleaseStep => ({ command: 'npx', args, env: stepEnv });
+  const native = nativePart(platform, tools, readFirebaseSettings(env) !== null);
   return {
     kind: 'ready',
     steps: [
@@ -136,7 +116,8 @@ export function planRelease(
       },
       npx('cap', 'sync', platform),
       npx('tsx', 'config/releaseCheck.ts', '--release', platform),
+      ...native.commands.map((command) => ({ ...command, env: stepEnv })),
     ],
-    afterwards: nativeSteps(platform, readFirebaseSettings(env) !== null),
+    afterwards: native.afterwards,
   };
 }

@@ -1,6 +1,6 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import { isPrivateIpv4 } from '../../config/buildSettings';
+import { isPrivateIpv4 } from '../../config/hosts';
 import type {
   GatewayHttpAnswer,
   GatewayHttpPlugin,
