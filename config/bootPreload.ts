@@ -7,14 +7,12 @@ type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type Chunk = NonNullable<IndexHtmlTransformContext['chunk']>;
 
 /**
- * Code every start loads at once beside the steps, on a dynamic import of its
- * own: the gateway client (a stored session's orders list goes out at once,
- * and a sign-in needs it) and the web store that reads the stored session.
+ * What the first script's code may import but a start does not fetch with the
+ * page: the home shell, fetched only for a stored session, and the store
+ * plugin's web code, which the phone's own store replaces and the browser's
+ * store never needs (src/utils/keyValueBackend.ts).
  */
-const startModules = ['/src/services/requestData.ts', '/@capacitor/preferences/dist/esm/web.js'];
-
-/** What the first script loads only for a stored session: the home shell, fetched then. */
-const sessionOnly = ['/src/homePages.tsx'];
+const notWithThePage = ['/src/homePages.tsx', '/@capacitor/preferences/dist/esm/web.js'];
 
 const facadeOf = (bundle: Bundle, file: string) => {
   const chunk = bundle[file];
@@ -34,11 +32,8 @@ export function startChunks(bundle: Bundle, entry: Chunk): Set<string> {
   entry.imports.forEach(add);
   // The steps, as Vite leaves them out for dynamic imports.
   entry.dynamicImports
-    .filter((file) => !sessionOnly.some((module) => facadeOf(bundle, file)?.endsWith(module)))
+    .filter((file) => !notWithThePage.some((module) => facadeOf(bundle, file)?.endsWith(module)))
     .forEach(add);
-  for (const file of Object.keys(bundle)) {
-    if (startModules.some((module) => facadeOf(bundle, file)?.endsWith(module))) add(file);
-  }
   return files;
 }
 

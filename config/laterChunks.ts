@@ -1,6 +1,6 @@
 // Build step: names, in index.html, the code a sign-in needs after the login
-// page (the gateway client, the home shell with its orders page, the dialogs
-// and the company menu), so that the live login page can have the browser
+// page (the home shell with its orders page, the dialogs and the company
+// menu; the gateway client where it does not come with the page), so that the live login page can have the browser
 // fetch it while the rider is typing, without running it (src/utils/laterCode.ts).
 import type { Plugin } from 'vite';
 import { startChunks } from './bootPreload.ts';

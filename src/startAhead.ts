@@ -1,5 +1,6 @@
-import { loadGatewayClient } from './controllers/gatewayClient';
+import { keepGatewayClient } from './controllers/gatewayClient';
 import { askStartOrdersAhead } from './controllers/ordersAhead';
+import * as gatewayClient from './services/requestData';
 import { LocalData, userDataKey } from './utils/localData';
 import { nextTask } from './utils/nextTask';
 
@@ -7,16 +8,16 @@ import { nextTask } from './utils/nextTask';
  * A start with a stored session, from the page's first script: the rider's
  * orders list goes out at once, while React and the app start, and the home
  * shell's code is fetched and run after it; the start-up gate and the orders
- * page find both on their way. Without a stored session only the gateway
- * client's code is fetched, which the sign-in needs. Never fails.
+ * page find both on their way. The gateway client and the store come with
+ * this script, so on the web the request leaves within its first task, before
+ * the first paint's layout. Never fails.
  */
 export async function startAhead(): Promise<void> {
-  const client = loadGatewayClient().catch(() => undefined);
+  keepGatewayClient(gatewayClient);
   const stored = await LocalData.getLocalData(userDataKey).catch(() => undefined);
   if (stored === undefined) return;
   askStartOrdersAhead(stored);
   // The request's last steps to the network first, then the shell's code.
-  await client;
   await nextTask();
   void import('./homePages').catch(() => undefined);
 }

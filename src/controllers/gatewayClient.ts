@@ -22,5 +22,13 @@ export function loadGatewayClient(): Promise<GatewayClient> {
   return client;
 }
 
+/**
+ * Hands over the gateway client's code where it came with the page's first
+ * script, so the first request waits for no turn of the loader at all.
+ */
+export function keepGatewayClient(loaded: GatewayClient): void {
+  client = Promise.resolve(loaded);
+}
+
 /** Posts one payload, to the private network's address when `usingAPN` (the client's `postRequest`). */
 export type Poster = (payload: string, usingAPN: boolean) => Promise<PostResult>;

@@ -1,14 +1,17 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 // Durable key-value storage seam. On the phone this is the platform's private
-// store; in the browser, Capacitor keeps it in localStorage.
+// store, through the Preferences plugin; in the browser it is localStorage,
+// under the names the plugin's own web version uses, read here directly.
+
 export interface KeyValueBackend {
   loadAll(): Promise<Map<string, string>>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
-export const preferencesBackend: KeyValueBackend = {
+const pluginBackend: KeyValueBackend = {
   async loadAll() {
     const { keys } = await Preferences.keys();
     const entries = new Map<string, string>();
@@ -21,3 +24,37 @@ export const preferencesBackend: KeyValueBackend = {
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
 };
+
+/** The prefix the plugin's web version gives every entry in localStorage. */
+export const webEntryPrefix = 'CapacitorStorage.';
+
+/**
+ * The app's entries in `storage`, as the plugin's web version keeps them.
+ * Read directly, the stored session is there within the page's first task:
+ * the plugin would first fetch its web code, a wait that a slow phone spends
+ * behind the first paint's layout. A storage that refuses (private mode, a
+ * full quota) fails the operation, as the plugin would.
+ */
+export function webStorageBackend(storage: () => Storage): KeyValueBackend {
+  return {
+    loadAll: () =>
+      settled(() => {
+        const store = storage();
+        const entries = new Map<string, string>();
+        for (const name of Object.keys(store)) {
+          const value = name.startsWith(webEntryPrefix) ? store.getItem(name) : null;
+          if (value !== null) entries.set(name.slice(webEntryPrefix.length), value);
+        }
+        return entries;
+      }),
+    set: (key, value) => settled(() => storage().setItem(webEntryPrefix + key, value)),
+    remove: (key) => settled(() => storage().removeItem(webEntryPrefix + key)),
+  };
+}
+
+/** What `work` gives, or its exception as a rejection. */
+const settled = <T>(work: () => T): Promise<T> => new Promise((resolve) => resolve(work()));
+
+export const preferencesBackend: KeyValueBackend = Capacitor.isNativePlatform()
+  ? pluginBackend
+  : webStorageBackend(() => window.localStorage);
