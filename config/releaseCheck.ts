@@ -3,6 +3,8 @@
 //   npx tsx config/releaseCheck.ts                  the committed project files
 //   npx tsx config/releaseCheck.ts --release ios    those, and the web bundle and
 //                                                   config `npx cap sync ios` copied
+//   npx tsx config/releaseCheck.ts --print-pins     the pins of the pinned files as
+//                                                   they are now (pins.ts entries)
 //
 // Without --release the copied web bundles are not checked: CI syncs a
 // development build into the projects and checks the project files alone. The
@@ -14,6 +16,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
 import { parseCheckArguments } from './releaseChecks/arguments.ts';
+import { pinEntries } from './releaseChecks/pinCheck.ts';
 import { checkProject, syncedPaths } from './releaseChecks/project.ts';
 import { readProject } from './releaseChecks/readProject.ts';
 import { checkWebBundle } from './releaseChecks/webBundle.ts';
@@ -60,6 +63,10 @@ const args = parseCheckArguments(process.argv.slice(2));
 if (args.kind === 'usage') {
   console.error(args.message);
   process.exit(2);
+}
+if (args.kind === 'print-pins') {
+  console.log(pinEntries(readProject(root).pinned));
+  process.exit(0);
 }
 const problems = [
   ...checkProject(readProject(root)),
