@@ -11,7 +11,7 @@ const update = `update its pin in ${pinsFile} in the same commit (\`npx tsx conf
 /** Where the compiler takes every file (Android) or every source file (iOS) from. */
 const sourceFolders = [
   { folder: 'android/app/src/main/java/', isSource: () => true },
-  ...['ios/App/App/', 'ios/App/CapApp-SPM/'].map((folder) => ({
+  ...['ios/App/App/', 'ios/App/CapApp-SPM/Sources/'].map((folder) => ({
     folder,
     isSource: (file: string) => /\.(swift|m|mm|h|c|cc|cpp|metal)$/.test(file),
   })),

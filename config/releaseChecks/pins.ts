@@ -34,8 +34,11 @@ export const pins: Record<string, string> = {
     '88cba53626144ae90cdfd12affaddf674230c8f66a03b3562bbf106bd83f5306',
   'android/app/src/main/java/app/quorin/riders/gateway/RequestBytes.java':
     '2bdc80a6cac61a5bfaf4a56f16f26aee6086abb68187eeefe75da4a614ed5262',
-  // How Gradle builds the app: the build files, the plugin lists `npx cap sync`
-  // writes, the shrinker's rules and the wrapper that fetches Gradle itself.
+  // How Gradle builds the app: the build files, the plugins' dependencies
+  // `npx cap sync` writes, the shrinker's rules and the wrapper that fetches
+  // Gradle itself. The plugins' folders (capacitor.settings.gradle, and
+  // Package.swift on iOS) are not pinned: `npx cap sync` writes them from
+  // where node_modules lies, just before the release check reads the project.
   'android/app/build.gradle': '28bd44bf1070e21119e86c62dc25121d2daa7db0ddde6145cea1ac5ff7c16032',
   'android/app/capacitor.build.gradle':
     '75ac95985262e3f2ff6790550b817000593d321eaa916be70e7ef516c95eba88',
@@ -43,8 +46,6 @@ export const pins: Record<string, string> = {
     '1cf8c57e8f79c250b0af9c1a5a4edad71a5c348a79ab70243b6bae086c150ad2',
   'android/build.gradle': '167c4f4c642991d67e9c09127f55bd6673add9b805476c1fbd2e82b3d0b81395',
   'android/settings.gradle': '6ce098d15ebd69b44c4ecd786bca1bdc366340d2459b2af4d7bb0ab317aa9669',
-  'android/capacitor.settings.gradle':
-    '48b4c87b83a90b005af37e3f3e2d515ca745d12edccd072efaf2c66a7124e0ae',
   'android/variables.gradle': '914187f602f14a71fd5699c54585e780d5aa37f0298d3b7e357cda55291ae5fc',
   'android/gradle.properties': '3bab15c5b8bc4c2f4b6cf525497d15ad4abca53a460e6dd2eb0f0135817d31e6',
   'android/gradle/wrapper/gradle-wrapper.properties':
@@ -53,8 +54,8 @@ export const pins: Record<string, string> = {
     '2db75c40782f5e8ba1fc278a5574bab070adccb2d21ca5a6e5ed840888448046',
   'android/gradlew': 'a3648413b47ef77af21d5ebc36c687c7d103aaef3e17f33de7d4f080a6f300a3',
   // The app delegate, the bridge controller that registers the exchange, the
-  // Swift core with its cleartext rule, the plugin adapter, the package that
-  // links the plugins, and the Debug configuration's build settings.
+  // Swift core with its cleartext rule, the plugin adapter, the app's package
+  // source, and the Debug configuration's build settings.
   'ios/App/App/AppDelegate.swift':
     '5963d47ceba89e0d5694376ebf0bca630284db3de794bdf8666ea3093fe38a2f',
   'ios/App/App/MainViewController.swift':
@@ -63,8 +64,6 @@ export const pins: Record<string, string> = {
     '6f730fc7411762578122ae9d0cc80fc443df2e4d6f313f54c8979235490d5fac',
   'ios/App/App/GatewayHttpPlugin.swift':
     'aca0275828f69f53a75f645e541f9a2e65207d1f101879bf1d1739ddbb59bf10',
-  'ios/App/CapApp-SPM/Package.swift':
-    'fd094607e1a5a59b8667ad04a23da73c94d096b397eb1d18cd5ca118243d58c8',
   'ios/App/CapApp-SPM/Sources/CapApp-SPM/CapApp-SPM.swift':
     '70bf9dafddc35e3877dfb133a996f5be7ccd1e132897a98fdbf4869ff605ece9',
   'ios/debug.xcconfig': '4838938a72b913b99cfda54a43bbe73f05893071dc6e3702b0adc44794b64272',
