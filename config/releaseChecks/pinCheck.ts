@@ -8,9 +8,9 @@ import { pins } from './pins.ts';
 const pinsFile = 'config/releaseChecks/pins.ts';
 const update = `update its pin in ${pinsFile} in the same commit (\`npx tsx config/releaseCheck.ts --print-pins\`)`;
 
-/** Where the compiler takes every file (Android) or every source file (iOS) from. */
+/** Where the compilers take their sources from, and what they take. */
 const sourceFolders = [
-  { folder: 'android/app/src/main/java/', isSource: () => true },
+  { folder: 'android/app/src/main/java/', isSource: (file: string) => /\.(java|kt)$/.test(file) },
   ...['ios/App/App/', 'ios/App/CapApp-SPM/Sources/'].map((folder) => ({
     folder,
     isSource: (file: string) => /\.(swift|m|mm|h|c|cc|cpp|metal)$/.test(file),

@@ -24,8 +24,9 @@ function listFiles(root: string, folder: string): string[] {
       const skipped = bundles.includes(file) || unlistedFolders.includes(entry.name);
       return skipped ? [] : listFiles(root, file);
     }
-    // A symbolic link is listed as a file: the build follows it.
-    return [file];
+    // A symbolic link is listed as a file: the build follows it. Finder's
+    // folder records are left out, as Gradle and Xcode leave them out.
+    return entry.name === '.DS_Store' ? [] : [file];
   });
 }
 
