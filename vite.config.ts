@@ -67,6 +67,8 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       setupFiles: ['./src/testing/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.ts', 'config/**/*.test.ts'],
+      // Tests that need tools beyond Node run in `npm run test:native` (vitest.native.config.ts).
+      exclude: ['**/node_modules/**', '**/.git/**', '**/*.native.test.ts'],
       restoreMocks: true,
       // Component tests drive MUI through user events; slow CI machines need the room.
       testTimeout: 20_000,

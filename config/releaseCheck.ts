@@ -3,6 +3,8 @@
 //   npx tsx config/releaseCheck.ts                  the committed project files
 //   npx tsx config/releaseCheck.ts --release ios    those, and the web bundle and
 //                                                   config `npx cap sync ios` copied
+//   npx tsx config/releaseCheck.ts --print-pins     the pins of the pinned files as
+//                                                   they are now (pins.ts entries)
 //
 // Without --release the copied web bundles are not checked: CI syncs a
 // development build into the projects and checks the project files alone. The
@@ -13,6 +15,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parseCheckArguments } from './releaseChecks/arguments.ts';
+import { pinEntries } from './releaseChecks/pinCheck.ts';
 import { checkProject, syncedPaths } from './releaseChecks/project.ts';
 import { readProject } from './releaseChecks/readProject.ts';
 import { checkShippedBundle } from './releaseChecks/shippedBundle.ts';
@@ -51,6 +54,10 @@ const args = parseCheckArguments(process.argv.slice(2));
 if (args.kind === 'usage') {
   console.error(args.message);
   process.exit(2);
+}
+if (args.kind === 'print-pins') {
+  console.log(pinEntries(readProject(root).pinned));
+  process.exit(0);
 }
 const problems = [
   ...checkProject(readProject(root)),

@@ -2,6 +2,7 @@
 // manifest and the network-security config parsed as XML, attributes by their
 // effective value. Where the safe value is "false", anything else (TRUE, a
 // resource reference such as @bool/x) is refused, since it cannot be checked.
+// The network config's rules are also applied to the one a built APK carries.
 import { codeOnly } from './sourceCode.ts';
 import { allElements, parseXml, type XmlElement } from './xml.ts';
 
@@ -24,7 +25,12 @@ function namespaceProblems(elements: readonly [XmlElement, ...XmlElement[]]): st
     : [];
 }
 
-const isMainActivity = (name: string | undefined) =>
+const backupRuleFiles = [
+  ['android:dataExtractionRules', '@xml/data_extraction_rules'],
+  ['android:fullBackupContent', '@xml/full_backup_content'],
+] as const;
+
+export const isMainActivity = (name: string | undefined) =>
   name === '.MainActivity' || name === 'app.quorin.riders.MainActivity';
 
 export function checkAndroidManifest(manifest: string): string[] {
@@ -46,9 +52,16 @@ export function checkAndroidManifest(manifest: string): string[] {
       `${manifestFile}: android:networkSecurityConfig must be @xml/network_security_config`,
     );
   }
-  // Android backs the app's data up unless this says "false".
+  // Android backs the app's data up unless this says "false"; from Android 12
+  // on that no longer covers the transfer to a new phone, which the data
+  // extraction rules exclude (and the full-backup rules on older versions).
   if (application['android:allowBackup'] !== 'false') {
     problems.push(`${manifestFile}: android:allowBackup must be "false"`);
+  }
+  for (const [attribute, value] of backupRuleFiles) {
+    if (application[attribute] !== value) {
+      problems.push(`${manifestFile}: ${attribute} must be ${value}`);
+    }
   }
   for (const attribute of ['android:debuggable', 'android:usesCleartextTraffic']) {
     const values = elements.map((element) => element.attributes[attribute]);
@@ -79,15 +92,15 @@ const allowedChildren: Record<string, string[]> = {
   certificates: [],
 };
 
-function structureProblems(element: XmlElement): string[] {
+function structureProblems(element: XmlElement, file: string): string[] {
   return element.children.flatMap((child) => {
     if (child.name === 'domain-config') {
-      return [`${networkFile}: <domain-config> is not allowed (no per-host exception)`];
+      return [`${file}: <domain-config> is not allowed (no per-host exception)`];
     }
     if (!(allowedChildren[element.name] ?? []).includes(child.name)) {
-      return [`${networkFile}: <${child.name}> is not allowed in <${element.name}>`];
+      return [`${file}: <${child.name}> is not allowed in <${element.name}>`];
     }
-    return structureProblems(child);
+    return structureProblems(child, file);
   });
 }
 
@@ -108,38 +121,47 @@ export function registersExchangeOnAndroid(mainActivity: string): boolean {
 export function checkNetworkSecurity(config: string, mainActivity: string): string[] {
   const parsed = parseXml(config);
   if (!parsed.ok) return [`${networkFile}: ${parsed.problem}`];
-  const { root } = parsed;
+  const unlimited =
+    `${networkFile}: cleartextTrafficPermitted needs MainActivity.java to register ` +
+    'GatewayHttpPlugin, which limits plain http to private-network addresses';
+  return networkConfigProblems(
+    parsed.root,
+    networkFile,
+    registersExchangeOnAndroid(mainActivity) ? null : unlimited,
+  );
+}
+
+/**
+ * The rules above for a parsed config named `file`; `unlimited` is the problem
+ * to give when plain http is permitted, null where the exchange limits it.
+ */
+export function networkConfigProblems(
+  root: XmlElement,
+  file: string,
+  unlimited: string | null,
+): string[] {
   if (root.name !== 'network-security-config') {
-    return [`${networkFile}: the root element must be <network-security-config>`];
+    return [`${file}: the root element must be <network-security-config>`];
   }
-  const problems = structureProblems(root);
+  const problems = structureProblems(root, file);
   const elements = allElements(root);
   for (const certificates of elements.filter((element) => element.name === 'certificates')) {
     const src = certificates.attributes.src;
     if (src !== 'system') {
-      problems.push(
-        `${networkFile}: certificates src="${src ?? ''}" is not allowed, only "system"`,
-      );
+      problems.push(`${file}: certificates src="${src ?? ''}" is not allowed, only "system"`);
     }
   }
   const [base, ...otherBases] = elements.filter((element) => element.name === 'base-config');
   if (base === undefined || otherBases.length > 0)
-    return [...problems, `${networkFile}: exactly one <base-config> is needed`];
+    return [...problems, `${file}: exactly one <base-config> is needed`];
   const anchors = allElements(base).filter((element) => element.name === 'certificates');
   if (anchors.length === 0) {
-    problems.push(`${networkFile}: base-config must trust the system certificates`);
+    problems.push(`${file}: base-config must trust the system certificates`);
   }
   // Left out, it is false (target SDK 28 and later).
   const cleartext = base.attributes.cleartextTrafficPermitted;
-  if (
-    cleartext !== undefined &&
-    cleartext !== 'false' &&
-    !registersExchangeOnAndroid(mainActivity)
-  ) {
-    problems.push(
-      `${networkFile}: cleartextTrafficPermitted needs MainActivity.java to register ` +
-        'GatewayHttpPlugin, which limits plain http to private-network addresses',
-    );
+  if (cleartext !== undefined && cleartext !== 'false' && unlimited !== null) {
+    problems.push(unlimited);
   }
   return problems;
 }

@@ -1,10 +1,11 @@
 // AndroidManifest.xml, network_security_config.xml and MainActivity.java.
-import { edit, namesake, type Case } from './testProject.ts';
+import { changedPin, edit, namesake, type Case } from './testProject.ts';
 
 const manifest = 'AndroidManifest.xml: ';
 const network = 'network_security_config.xml: ';
 const unlimited = 'cleartextTrafficPermitted needs MainActivity.java';
 const call = 'registerPlugin(GatewayHttpPlugin.class);';
+const activityPin = changedPin('android/app/src/main/java/app/quorin/riders/MainActivity.java');
 const application = (attribute: string) =>
   edit('manifest', '<application', `<application ${attribute}`);
 const beforeEnd = (xml: string) =>
@@ -124,18 +125,25 @@ export const androidCases: Case[] = [
     edit('networkSecurity', '</base-config>', ''),
     [`${network}is not well-formed XML`],
   ],
-  ['plain http without the exchange', edit('mainActivity', call, ''), [unlimited]],
-  ['the exchange in a comment', edit('mainActivity', call, `// ${call}`), [unlimited]],
-  ['the exchange in a block comment', edit('mainActivity', call, `/* ${call} */`), [unlimited]],
+  ['plain http without the exchange', edit('mainActivity', call, ''), [unlimited, activityPin]],
+  ['the exchange in a comment', edit('mainActivity', call, `// ${call}`), [unlimited, activityPin]],
+  [
+    'the exchange in a block comment',
+    edit('mainActivity', call, `/* ${call} */`),
+    [unlimited, activityPin],
+  ],
   [
     'the exchange in a string',
     edit('mainActivity', call, `String unused = "${call}";`),
-    [unlimited],
+    [unlimited, activityPin],
   ],
   [
     'a manifest for release builds',
     namesake('android/app/src/release/AndroidManifest.xml'),
-    ['android/app/src/release/AndroidManifest.xml must not exist'],
+    [
+      'android/app/src/release/AndroidManifest.xml must not exist',
+      'android/app/src/release must not exist',
+    ],
   ],
   [
     'a network config for newer devices',

@@ -6,6 +6,7 @@ describe('parseCheckArguments', () => {
     [[], { kind: 'check', release: null }],
     [['--release', 'android'], { kind: 'check', release: 'android' }],
     [['--release', 'ios'], { kind: 'check', release: 'ios' }],
+    [['--print-pins'], { kind: 'print-pins' }],
   ])('%j', (args, expected) => {
     expect(parseCheckArguments(args)).toEqual(expected);
   });
@@ -15,6 +16,7 @@ describe('parseCheckArguments', () => {
     [['--release', 'windows']],
     [['android']],
     [['--release', 'ios', 'x']],
+    [['--print-pins', '--release', 'ios']],
   ])('refuses %j with the usage', (args) => {
     expect(parseCheckArguments(args).kind).toBe('usage');
   });

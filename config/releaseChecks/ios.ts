@@ -2,20 +2,12 @@
 // (values, not spellings), App Transport Security on everywhere but the local
 // network, and the app's bridge, which registers the gateway exchange, being
 // the one the main storyboard starts.
-import { parse, parseOpenStep, type PlistValue } from 'plist';
+import { parse, type PlistValue } from 'plist';
+import { isDict, xcodeObjects, type PlistDict } from './plistValues.ts';
 import { codeOnly } from './sourceCode.ts';
 import { allElements, parseXml, type XmlElement } from './xml.ts';
 
 const plistFile = 'Info.plist';
-
-type PlistDict = { [key: string]: PlistValue };
-
-const isDict = (value: PlistValue | undefined): value is PlistDict =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  !(value instanceof Date) &&
-  !(value instanceof Uint8Array);
 
 /** Keys written twice in one dict: the parsers may disagree on which one counts. */
 function repeatedKeys(root: XmlElement): string[] {
@@ -53,6 +45,12 @@ export function checkInfoPlist(infoPlist: string): string[] {
     ...variantsOf(root, 'NSAppTransportSecurity'),
     ...variantsOf(root, 'UIMainStoryboardFile'),
   ].map((key) => `${plistFile}: ${key} must not be set`);
+  // A scene manifest or a main nib would start the app from another file than Main.storyboard.
+  for (const key of ['UIApplicationSceneManifest', 'NSMainNibFile']) {
+    for (const found of [key, ...variantsOf(root, key)].filter((name) => name in root)) {
+      problems.push(`${plistFile}: ${found} must not be set: the app starts from Main.storyboard`);
+    }
+  }
   const ats = root.NSAppTransportSecurity;
   if (!isDict(ats)) return [...problems, `${plistFile}: NSAppTransportSecurity must be a dict`];
   if (ats.NSAllowsLocalNetworking !== true) {
@@ -68,19 +66,17 @@ export function checkInfoPlist(infoPlist: string): string[] {
   return problems;
 }
 
-/** The app target builds with App/Info.plist as it is, with no keys added by build settings. */
+/**
+ * The app target builds with App/Info.plist as it is, with no keys added or
+ * preprocessed by build settings, and CAPACITOR_DEBUG only from debug.xcconfig.
+ */
 export function checkXcodeProject(pbxproj: string): string[] {
   const file = 'project.pbxproj';
-  let project: PlistValue;
-  try {
-    project = parseOpenStep(pbxproj);
-  } catch {
-    return [`${file}: is not a readable Xcode project`];
-  }
-  const objects = isDict(project) ? project.objects : undefined;
-  const settings = Object.values(isDict(objects) ? objects : {})
-    .filter((object) => isDict(object) && object.isa === 'XCBuildConfiguration')
-    .map((object) => (object as PlistDict).buildSettings)
+  const objects = xcodeObjects(pbxproj);
+  if (objects === null) return [`${file}: is not a readable Xcode project`];
+  const settings = Object.values(objects)
+    .filter((object) => object.isa === 'XCBuildConfiguration')
+    .map((object) => object.buildSettings)
     .filter(isDict);
   const problems: string[] = [];
   const plists = settings.map((each) => each.INFOPLIST_FILE).filter((each) => each !== undefined);
@@ -90,12 +86,12 @@ export function checkXcodeProject(pbxproj: string): string[] {
   const added = settings.flatMap((each) =>
     Object.keys(each).filter(
       (key) =>
-        key.startsWith('INFOPLIST_KEY_') ||
-        key === 'INFOPLIST_PREPROCESS' ||
+        (key.startsWith('INFOPLIST_') && key !== 'INFOPLIST_FILE') ||
+        key === 'CAPACITOR_DEBUG' ||
         (key === 'GENERATE_INFOPLIST_FILE' && each[key] !== 'NO'),
     ),
   );
-  if (added.length > 0) problems.push(`${file}: ${added[0]} must not be set`);
+  for (const key of new Set(added)) problems.push(`${file}: ${key} must not be set`);
   return problems;
 }
 

@@ -1,10 +1,11 @@
 // Info.plist and the Xcode project that builds it, MainViewController.swift and
 // Main.storyboard.
-import { edit, namesake, type Case } from './testProject.ts';
+import { changedPin, edit, namesake, type Case } from './testProject.ts';
 
 const plist = 'Info.plist: ';
 const controller = 'MainViewController.swift: must register GatewayHttpPlugin';
 const call = 'bridge?.registerPluginInstance(GatewayHttpPlugin())';
+const unregistered = [controller, changedPin('ios/App/App/MainViewController.swift')];
 const ats = '<key>NSAppTransportSecurity</key>';
 const infoPlistFile = 'INFOPLIST_FILE = App/Info.plist;';
 const local = '<key>NSAllowsLocalNetworking</key>';
@@ -66,26 +67,26 @@ export const iosCases: Case[] = [
     edit('infoPlist', '</dict>\n</plist>', ''),
     [`${plist}is not well-formed XML`],
   ],
-  ['the iOS exchange not registered', edit('mainViewController', call, ''), [controller]],
+  ['the iOS exchange not registered', edit('mainViewController', call, ''), unregistered],
   [
     'the iOS exchange in nested comments',
     edit('mainViewController', call, `/* /* */ ${call} */`),
-    [controller],
+    unregistered,
   ],
   [
     'the iOS exchange in a raw string',
     edit('mainViewController', call, `_ = #"x"${call}"#`),
-    [controller],
+    unregistered,
   ],
   [
     'the iOS exchange in an interpolated string',
     edit('mainViewController', call, `_ = "\\(")${call}(")"`),
-    [controller],
+    unregistered,
   ],
   [
     'the iOS exchange in debug builds only',
     edit('mainViewController', call, `#if DEBUG\n${call}\n#endif`),
-    [controller],
+    unregistered,
   ],
   [
     'another initial controller',

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { androidBuildCases } from './androidBuildCases';
 import { androidCases } from './androidCases';
+import { backupCases } from './backupCases';
 import { capacitorCases } from './capacitorCases';
 import { iosCases } from './iosCases';
+import { nativeCodeCases } from './nativeCodeCases';
+import { xcodeCases } from './xcodeCases';
 import { checkProject } from './project';
 import { committed, type Case } from './testProject';
 
@@ -10,7 +14,11 @@ const cases: Case[] = [
   ['the committed projects pass', (project) => project, []],
   ...capacitorCases,
   ...androidCases,
+  ...androidBuildCases,
+  ...backupCases,
   ...iosCases,
+  ...xcodeCases,
+  ...nativeCodeCases,
 ];
 
 describe('checkProject', () => {

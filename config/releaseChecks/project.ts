@@ -2,45 +2,23 @@
 // their checks at once. Each check gives the problems it found; none is fine.
 import type { CapacitorConfig } from '@capacitor/cli';
 import { checkAndroidManifest, checkNetworkSecurity } from './android.ts';
+import { checkAndroidFiles, checkResourceValues } from './androidFiles.ts';
+import { checkBackupRules } from './backupRules.ts';
 import { checkCapacitorConfig, checkSyncedConfig } from './capacitor.ts';
+import { checkAppBuildGradle } from './gradle.ts';
 import {
   checkInfoPlist,
   checkMainViewController,
   checkStoryboard,
   checkXcodeProject,
 } from './ios.ts';
+import { checkIosFiles } from './iosFiles.ts';
+import { checkNativeCode } from './nativeCode.ts';
+import { checkPins } from './pinCheck.ts';
+import type { projectPaths } from './paths.ts';
+import { checkXcodeReferences } from './xcodeReferences.ts';
 
-export const projectPaths = {
-  manifest: 'android/app/src/main/AndroidManifest.xml',
-  networkSecurity: 'android/app/src/main/res/xml/network_security_config.xml',
-  mainActivity: 'android/app/src/main/java/app/quorin/riders/MainActivity.java',
-  infoPlist: 'ios/App/App/Info.plist',
-  mainViewController: 'ios/App/App/MainViewController.swift',
-  storyboard: 'ios/App/App/Base.lproj/Main.storyboard',
-  xcodeProject: 'ios/App/App.xcodeproj/project.pbxproj',
-} as const;
-
-/** The copies of capacitor.config.ts and the web bundle that `npx cap sync` writes. */
-export const syncedPaths = {
-  android: {
-    config: 'android/app/src/main/assets/capacitor.config.json',
-    bundle: 'android/app/src/main/assets/public',
-  },
-  ios: { config: 'ios/App/App/capacitor.config.json', bundle: 'ios/App/App/public' },
-} as const;
-
-/** Where a file of the same name would take the place of a checked one in a build. */
-export const namesakeFolders = ['android/app/src', 'ios/App/App'];
-/**
- * The checked files a namesake could stand in for: another source set's
- * manifest (src/release/), a qualified resource (res/xml-v28/), a localized
- * storyboard (en.lproj/).
- */
-export const namesakeNames = [
-  'AndroidManifest.xml',
-  'network_security_config.xml',
-  'Main.storyboard',
-];
+export { listedFolders, projectPaths, syncedPaths, unlistedFolders } from './paths.ts';
 
 export type ProjectTexts = Record<keyof typeof projectPaths, string>;
 
@@ -48,11 +26,13 @@ export interface Project extends ProjectTexts {
   capacitorConfig: CapacitorConfig;
   /** The synced copies that are there, by path. */
   syncedConfigs: { name: string; text: string }[];
-  /** The files in namesakeFolders named as in namesakeNames, by path. */
-  namesakes: string[];
+  /** Every file in listedFolders, by path. */
+  files: string[];
+  /** The XML files of the Android resources' values folders (res/values*), by path. */
+  resourceValues: { name: string; text: string }[];
+  /** The bytes of each pinned file that is there, by path. */
+  pinned: Record<string, Uint8Array>;
 }
-
-const checkedPaths: string[] = Object.values(projectPaths);
 
 export function checkProject(project: Project): string[] {
   return [
@@ -60,12 +40,17 @@ export function checkProject(project: Project): string[] {
     ...project.syncedConfigs.flatMap(({ name, text }) => checkSyncedConfig(text, name)),
     ...checkAndroidManifest(project.manifest),
     ...checkNetworkSecurity(project.networkSecurity, project.mainActivity),
+    ...checkBackupRules(project.dataExtractionRules, project.fullBackupContent),
+    ...checkAppBuildGradle(project.appBuildGradle),
+    ...checkAndroidFiles(project.files),
+    ...checkResourceValues(project.resourceValues),
     ...checkInfoPlist(project.infoPlist),
     ...checkXcodeProject(project.xcodeProject),
+    ...checkXcodeReferences(project.xcodeProject),
     ...checkMainViewController(project.mainViewController),
     ...checkStoryboard(project.storyboard),
-    ...project.namesakes
-      .filter((file) => !checkedPaths.includes(file))
-      .map((file) => `${file} must not exist: the release check reads only the main one`),
+    ...checkIosFiles(project.files),
+    ...checkNativeCode(project),
+    ...checkPins(project.pinned, project.files),
   ];
 }

@@ -2,24 +2,32 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import capacitorConfig from '../../capacitor.config.ts';
+import { isValuesFile } from './androidFiles.ts';
+import { pins } from './pins.ts';
 import {
-  namesakeFolders,
-  namesakeNames,
+  listedFolders,
   projectPaths,
   syncedPaths,
+  unlistedFolders,
   type Project,
   type ProjectTexts,
 } from './project.ts';
 
 const bundles: string[] = Object.values(syncedPaths).map(({ bundle }) => bundle);
 
-function namesakes(root: string): string[] {
-  return namesakeFolders.flatMap((folder) =>
-    readdirSync(path.join(root, folder), { recursive: true, withFileTypes: true })
-      .filter((entry) => entry.isFile() && namesakeNames.includes(entry.name))
-      .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)))
-      .filter((file) => !bundles.some((bundle) => file.startsWith(`${bundle}/`))),
-  );
+/** The files under `folder`, by path from `root`, without the bundles and build outputs. */
+function listFiles(root: string, folder: string): string[] {
+  if (!existsSync(path.join(root, folder))) return [];
+  return readdirSync(path.join(root, folder), { withFileTypes: true }).flatMap((entry) => {
+    const file = path.posix.join(folder, entry.name);
+    if (entry.isDirectory()) {
+      const skipped = bundles.includes(file) || unlistedFolders.includes(entry.name);
+      return skipped ? [] : listFiles(root, file);
+    }
+    // A symbolic link is listed as a file: the build follows it. Finder's
+    // folder records are left out, as Gradle and Xcode leave them out.
+    return entry.name === '.DS_Store' ? [] : [file];
+  });
 }
 
 export function readProject(root: string): Project {
@@ -31,5 +39,13 @@ export function readProject(root: string): Project {
     .map(({ config }) => config)
     .filter((file) => existsSync(path.join(root, file)))
     .map((name) => ({ name, text: read(name) }));
-  return { ...texts, capacitorConfig, syncedConfigs, namesakes: namesakes(root) };
+  const files = listedFolders.flatMap((folder) => listFiles(root, folder));
+  const resourceValues = files.filter(isValuesFile).map((name) => ({ name, text: read(name) }));
+  // The bytes as they are: a pin holds the hash of exactly what is built.
+  const pinned = Object.fromEntries(
+    Object.keys(pins)
+      .filter((file) => existsSync(path.join(root, file)))
+      .map((file) => [file, new Uint8Array(readFileSync(path.join(root, file)))]),
+  );
+  return { ...texts, capacitorConfig, syncedConfigs, files, resourceValues, pinned };
 }

@@ -2,7 +2,7 @@
 // small changes of one file each.
 import path from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
-import { syncedPaths, type Project, type ProjectTexts } from './project.ts';
+import { projectPaths, syncedPaths, type Project, type ProjectTexts } from './project.ts';
 import { readProject } from './readProject.ts';
 
 const project = readProject(path.resolve(import.meta.dirname, '../..'));
@@ -18,13 +18,36 @@ export const committed: Project = {
 
 export type Change = (project: Project) => Project;
 
-/** `from` replaced by `to` in one file; a change that would not apply fails the test. */
+const replaced = (text: string, from: string | RegExp, to: string, file: string) => {
+  const changed = text.replace(from, to);
+  if (changed === text) throw new Error(`${file}: ${String(from)} is not there`);
+  return changed;
+};
+
+/**
+ * `from` replaced by `to` in one file (in its bytes too, where it is pinned); a
+ * change that would not apply fails the test.
+ */
 export const edit =
   (file: keyof ProjectTexts, from: string | RegExp, to: string): Change =>
   (project) => {
-    const changed = project[file].replace(from, to);
-    if (changed === project[file]) throw new Error(`${file}: ${String(from)} is not there`);
-    return { ...project, [file]: changed };
+    const changed = replaced(project[file], from, to, file);
+    const name = projectPaths[file];
+    const pinned =
+      name in project.pinned
+        ? { ...project.pinned, [name]: new TextEncoder().encode(changed) }
+        : project.pinned;
+    return { ...project, [file]: changed, pinned };
+  };
+
+/** The same in a pinned file that is read only for its pin. */
+export const editPinned =
+  (file: string, from: string | RegExp, to: string): Change =>
+  (project) => {
+    const bytes = project.pinned[file];
+    if (bytes === undefined) throw new Error(`${file} is not pinned`);
+    const changed = replaced(new TextDecoder().decode(bytes), from, to, file);
+    return { ...project, pinned: { ...project.pinned, [file]: new TextEncoder().encode(changed) } };
   };
 
 /** Members laid over capacitor.config.ts. */
@@ -46,10 +69,28 @@ export const synced =
 export const syncedWith = (index: number, change: object) =>
   synced(index, (text) => JSON.stringify({ ...(JSON.parse(text) as object), ...change }));
 
-/** One more file named like a checked one. */
+/** One more file in the projects, e.g. one named like a checked one. */
 export const namesake =
   (file: string): Change =>
-  (project) => ({ ...project, namesakes: [...project.namesakes, file] });
+  (project) => ({ ...project, files: [...project.files, file] });
+
+/** One more XML file in a values folder of the Android resources. */
+export const valuesFile =
+  (name: string, text: string): Change =>
+  (project) => ({
+    ...project,
+    files: [...project.files, name],
+    resourceValues: [...project.resourceValues, { name, text }],
+  });
+
+/** Several changes, one after the other. */
+export const changes =
+  (...steps: Change[]): Change =>
+  (project) =>
+    steps.reduce((changed, step) => step(changed), project);
+
+/** The line the pin check gives for a changed pinned file. */
+export const changedPin = (file: string) => `${file} differs from its pin`;
 
 /** A row of the release-check table: a change and the problems it must give. */
 export type Case = [name: string, change: Change, problems: string[]];
