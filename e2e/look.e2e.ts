@@ -88,13 +88,15 @@ const firstList = [
 ];
 const nextList = [...firstList, ['20003', '0901']];
 
-/** Answers RecuperarOrdenes with `firstList`, then with `nextList`. */
-async function answerOrders(page: Page): Promise<void> {
+/** Answers RecuperarOrdenes with `firstList`, then with `nextList`, or not at all when `thenLost`. */
+async function answerOrders(page: Page, thenLost = false): Promise<void> {
   let answered = 0;
   await page.route('**/rest/gw/**', async (route) => {
     const body = route.request().postData() ?? '';
     if (!body.includes('RecuperarOrdenes')) return route.fallback();
-    const rows = answered++ === 0 ? firstList : nextList;
+    const first = answered++ === 0;
+    if (!first && thenLost) return route.abort('connectionfailed');
+    const rows = first ? firstList : nextList;
     const detalle = rows.map(([numero_orden, restaurante]) => ({ numero_orden, restaurante }));
     await route.fulfill({ json: { codigo: '0000', resp: [{ detalle }] } });
   });
@@ -115,6 +117,15 @@ const ordersStates: State[] = [
       await signIn(page, guatemala);
       await page.getByRole('button', { name: 'Actualizar' }).click();
       await expect(page.getByText('Nueva', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'with the list kept under a failed refresh',
+    bring: async (page) => {
+      await answerOrders(page, true);
+      await signIn(page, guatemala);
+      await page.getByRole('button', { name: 'Actualizar' }).click();
+      await expect(page.getByRole('button', { name: 'Volver a intentar' })).toBeVisible();
     },
   },
 ];

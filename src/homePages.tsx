@@ -1,31 +1,39 @@
-import CallIcon from '@mui/icons-material/Call';
-import ExitToAppIcon from '@mui/icons-material/ExitToApp';
-import TimerIcon from '@mui/icons-material/Timer';
-import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import type { ReactElement } from 'react';
-import { Themed } from './components/themed';
-import { CounterScreen } from './views/counter/counterScreen';
-import { EmergencyScreen } from './views/emergency/emergencyScreen';
-import type { DrawerItem } from './views/home/homeDrawer';
+import { lazyView } from './components/lazyView';
+import type { DrawerItem } from './views/home/drawerEntries';
 import { HomeScreen } from './views/home/homeScreen';
 import { OrdersScreen } from './views/orders/ordersScreen';
 
 // The home shell's one table: the drawer's entries in order, each page with
 // its icon and the page it shows, and the sign-out, an entry of its own kind.
-// Fetched with the home shell, after sign-in; made once and kept.
+// Fetched with the home shell, after sign-in; made once and kept. The orders
+// page comes with it; the other pages are fetched once the first page is up
+// and the phone is idle, or when first chosen.
+
+const CounterPage = lazyView(() =>
+  import('./views/counter/counterScreen').then((m) => m.CounterScreen),
+);
+const EmergencyPage = lazyView(() =>
+  import('./views/emergency/emergencyScreen').then((m) => m.EmergencyScreen),
+);
 
 export const drawerItems: readonly [DrawerItem, ...DrawerItem[]] = [
-  { kind: 'page', title: 'Ordenes', icon: TwoWheelerIcon, screen: <OrdersScreen /> },
-  { kind: 'page', title: 'Contador', icon: TimerIcon, screen: <CounterScreen /> },
-  { kind: 'page', title: 'Emergencias', icon: CallIcon, screen: <EmergencyScreen /> },
-  { kind: 'signOut', title: 'Cerrar sesión', icon: ExitToAppIcon },
+  { kind: 'page', title: 'Ordenes', icon: 'orders', screen: <OrdersScreen /> },
+  { kind: 'page', title: 'Contador', icon: 'counter', screen: <CounterPage /> },
+  { kind: 'page', title: 'Emergencias', icon: 'emergency', screen: <EmergencyPage /> },
+  { kind: 'signOut', title: 'Cerrar sesión', icon: 'signOut' },
 ];
 
-/** The home shell with its drawer's pages. */
+function preloadPages(): void {
+  void CounterPage.preload();
+  void EmergencyPage.preload();
+}
+
+/**
+ * The home shell with its drawer's pages. Its first view (the bar, the orders
+ * page and its table) is drawn from the generated look: MUI and its theme come
+ * with the drawer, the other pages and the dialogs, each fetched on its own.
+ */
 export function HomeShellPage(): ReactElement {
-  return (
-    <Themed>
-      <HomeScreen items={drawerItems} />
-    </Themed>
-  );
+  return <HomeScreen items={drawerItems} onFirstListShown={preloadPages} />;
 }

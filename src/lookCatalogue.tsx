@@ -14,6 +14,7 @@ import { appTheme } from './themes/appTheme';
 import { ChangeApnFrameLook } from './views/changeAPN/reference/changeApnBar';
 import { HomeBar, HomeMain } from './views/home/reference/homeBar';
 import { LoginForm } from './views/login/reference/loginForm';
+import { KeptList, OrdersAnnouncer } from './views/orders/reference/ordersFrames';
 import { OrdersTable } from './views/orders/reference/ordersTable';
 import { PasswordField } from './views/login/reference/passwordField';
 
@@ -94,6 +95,8 @@ export function catalogueMarkup(): string {
         actions={{ onRefresh: noop, onDeliver: noop }}
         fresh={new Set(['+'])}
       />
+      <OrdersAnnouncer announcement="-" />
+      <KeptList failure="-">-</KeptList>
     </ThemeProvider>,
   );
 }

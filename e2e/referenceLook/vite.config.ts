@@ -1,6 +1,7 @@
 // The app built with MUI's own look in place of the generated one: the login
-// form, the busy page, the offline strip, the home shell's bar, the data pages' frame and
-// the orders table as MUI draws them. The look
+// form, the busy page, the offline strip, the home shell's bar, the data pages' frame
+// (with its pull-to-refresh area), the orders table and the orders page's plain
+// boxes as MUI draws them. The look
 // comparison (e2e/look.e2e.ts) drives this build and the app side by side.
 import path from 'node:path';
 import { defineConfig, type ConfigEnv, type Plugin, type UserConfig } from 'vite';
@@ -17,6 +18,7 @@ const standIns = new Map([
   [path.join(root, 'src/views/orders/ordersTable.tsx'), path.join(here, 'ordersTable.tsx')],
   [path.join(root, 'src/components/dataPage.tsx'), path.join(here, 'dataPage.tsx')],
   [path.join(root, 'src/views/home/homeBar.tsx'), path.join(here, 'homeBar.tsx')],
+  [path.join(root, 'src/views/orders/ordersFrames.tsx'), path.join(here, 'ordersFrames.tsx')],
 ]);
 
 function muiLook(): Plugin {

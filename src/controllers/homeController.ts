@@ -3,8 +3,13 @@ import { LoginModel } from '../models/loginModel';
 import { LocalData, userDataKey, ignoreStoreFailure } from '../utils/localData';
 import type { NavigationStack, SessionPages } from '../utils/navigator';
 import { ProcessValue, useProcessValue } from '../utils/processValue';
+import { whenIdle } from '../utils/whenIdle';
 import { LoginController } from './loginController';
 import { dropOrdersAhead } from './ordersAhead';
+import { ordersResponse } from './ordersRequest';
+
+/** How long code the first page does not need waits for that page's list at most. */
+const firstListWaitMs = 5000;
 
 const logOutQuestion = '¿Está seguro que desea cerrar sesión?.';
 
@@ -48,6 +53,30 @@ export class HomeController {
    */
   static pageShown(): void {
     dropOrdersAhead();
+  }
+
+  /**
+   * Calls `work` once the first page's list has come (or after
+   * `firstListWaitMs` without it) and the phone is then idle: for code the
+   * first page does not need, so that fetching and running it never holds up
+   * the first rows. Gives the function that calls it off.
+   */
+  static afterFirstList(work: () => void): () => void {
+    let cancelIdle = () => {};
+    const go = () => {
+      stopWaiting();
+      cancelIdle = whenIdle(work, 2000);
+    };
+    const unsubscribe = ordersResponse.subscribe(go);
+    const timer = setTimeout(go, firstListWaitMs);
+    function stopWaiting() {
+      unsubscribe();
+      clearTimeout(timer);
+    }
+    return () => {
+      stopWaiting();
+      cancelIdle();
+    };
   }
 
   /** Asks for confirmation of the sign-out. */

@@ -4,7 +4,7 @@ import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { riderKey, type Rider } from '../models/rider';
 import { JSonParam } from '../utils/jSonParams';
 import { ProcessValue } from '../utils/processValue';
-import { currentTime, prepareTimeFormat } from '../utils/utilities';
+import { currentTime } from '../utils/utilities';
 import { askGateway } from './askGateway';
 import type { Poster } from './gatewayClient';
 
@@ -42,8 +42,6 @@ export const ordersResponse = new ProcessValue<ResponseEnvelope>(undefined);
  * success becomes the last list, and that rider's last list received.
  */
 export async function askOrders(rider: Rider, post: Poster): Promise<TimedOrders> {
-  // The answer's time is taken the moment it comes: its formatter is made while the request is out.
-  prepareTimeFormat();
   const answer = await askGateway(
     () => post(JSonParam.orderParams(rider.noCia, rider.noEmple), rider.usingAPN),
     readOrders,

@@ -5,6 +5,7 @@
 // to wait for from the network.
 
 import { ProcessValue } from './processValue';
+import { whenIdle } from './whenIdle';
 
 const metaName = 'quorin-later-code';
 const asked = new ProcessValue(false);
@@ -30,14 +31,7 @@ export function fetchLaterCode(): () => void {
       document.head.append(link);
     }
   };
-  let cancelIdle: () => void;
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(fetchAll, { timeout: 2000 });
-    cancelIdle = () => cancelIdleCallback(handle);
-  } else {
-    const timer = setTimeout(fetchAll, 500);
-    cancelIdle = () => clearTimeout(timer);
-  }
+  const cancelIdle = whenIdle(fetchAll, 2000);
   return () => {
     if (!pending) return;
     pending = false;

@@ -6,57 +6,22 @@ export const appBuildDate = '15.04.2021';
 /** The version text of the login page and the drawer. */
 export const versionText = `Versión ${appVersion}\n${appBuildDate}`;
 
-// The platform's own date formatting (Intl), on the phone's clock and time
-// zone; the parts are put in order here, so no locale's order or separators count.
-// Each formatter is made on first use: making one costs a slow phone a few
-// hundred milliseconds, and only the pages that show a date or time need it.
-let dateFormat: Intl.DateTimeFormat | undefined;
-let timeFormat: Intl.DateTimeFormat | undefined;
-
-function dateParts(): Intl.DateTimeFormat {
-  dateFormat ??= new Intl.DateTimeFormat('en-US', {
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  });
-  return dateFormat;
-}
-
-function timeParts(): Intl.DateTimeFormat {
-  timeFormat ??= new Intl.DateTimeFormat('en-US', {
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  });
-  return timeFormat;
-}
-
-function partsOf(format: Intl.DateTimeFormat, date: Date): Map<string, string> {
-  return new Map(format.formatToParts(date).map((part) => [part.type, part.value]));
-}
-
-/**
- * Has the time formatter made while the phone is idle, ahead of the time an
- * answer is stamped with: made only then, it would hold up the list's first
- * render on a slow phone by tens of milliseconds.
- */
-export function prepareTimeFormat(): void {
-  if (timeFormat) return;
-  const make = () => void timeParts();
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 1000 });
-  else setTimeout(make, 0);
-}
+// Dates and times on the phone's clock and in its time zone, read from the
+// Date's own local fields: an Intl formatter would give the same digits, but
+// making one costs a slow phone a hundred milliseconds or more, which the
+// orders list's first render would wait for.
+const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** Today's date as "dd/MM/yyyy". */
 export function currentDate(): string {
-  const parts = partsOf(dateParts(), clockNow());
-  return `${parts.get('day')}/${parts.get('month')}/${parts.get('year')}`;
+  const now = clockNow();
+  return `${twoDigits(now.getDate())}/${twoDigits(now.getMonth() + 1)}/${now.getFullYear()}`;
 }
 
 /** The time of day on the 24-hour clock, "HH:mm". */
 export function currentTime(): string {
-  const parts = partsOf(timeParts(), clockNow());
-  return `${parts.get('hour')}:${parts.get('minute')}`;
+  const now = clockNow();
+  return `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`;
 }
 
 /** Input filter of the numeric fields: keeps the ASCII digits of `text`, drops the rest. */

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import type { DataPageProps } from '../dataPage';
 import { PageHeader } from './pageHeader';
-import { PullToRefresh } from '../pullToRefresh';
+import { PullToRefresh } from './pullToRefresh';
 
 /**
  * The data pages' frame as MUI draws it: the look the live frame is

@@ -3,6 +3,7 @@ import { DataPage, refreshFailedNote } from '../../components/dataPage';
 import { FailureView } from '../../components/failureView';
 import { loaderScreen } from '../../components/loader';
 import { PageErrorBoundary } from '../../components/pageErrorBoundary';
+import { Themed } from '../../components/themed';
 import { CounterController } from '../../controllers/counterController';
 import { useUserData } from '../../controllers/homeController';
 import { failureDisplay } from '../../models/failureDisplay';
@@ -12,12 +13,17 @@ import { usePageRebuilds } from '../../utils/usePageRebuilds';
 import { currentDate, currentTime } from '../../utils/utilities';
 import { CountView } from './countView';
 
-/** Today's number of orders delivered by the signed-in rider. */
+/**
+ * Today's number of orders delivered by the signed-in rider. Its code, with
+ * MUI's theme, is fetched when it is first shown.
+ */
 export function CounterScreen(): ReactElement {
   return (
-    <PageErrorBoundary>
-      <CounterPage />
-    </PageErrorBoundary>
+    <Themed>
+      <PageErrorBoundary>
+        <CounterPage />
+      </PageErrorBoundary>
+    </Themed>
   );
 }
 

@@ -1,11 +1,20 @@
 import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { lazyComponent } from '../../components/lazyComponent';
 import { useNavigator } from '../../components/navigatorContext';
 import { OfflineStrip } from '../../components/offlineStrip';
 import { useSessionPages } from '../../components/sessionPagesContext';
 import { HomeController } from '../../controllers/homeController';
 import { useLatestResult } from '../../utils/useLatestResult';
+import type { DrawerItem } from './drawerEntries';
 import { HomeBar, HomeMain } from './homeBar';
-import { HomeDrawer, type DrawerItem } from './homeDrawer';
+import type { HomeDrawerProps } from './homeDrawer';
+
+// The drawer's code (MUI's drawer, the icons, the theme) is not part of the
+// first page: it is fetched once that page's list has come and the phone is
+// idle, or at the first tap on the menu button, and drawn from then on.
+const LazyHomeDrawer = lazyComponent<HomeDrawerProps>(() =>
+  import('./homeDrawer').then((m) => m.HomeDrawer),
+);
 
 const screenOf = (item: DrawerItem) => (item.kind === 'page' ? item.screen : undefined);
 
@@ -18,14 +27,18 @@ async function loadSession(): Promise<boolean> {
 /** The home shell of a signed-in rider, with the drawer's entries in order. */
 export function HomeScreen({
   items,
+  onFirstListShown,
 }: {
   items: readonly [DrawerItem, ...DrawerItem[]];
+  /** Once the first page's list has come and the phone is idle: code the other pages need. */
+  onFirstListShown?: () => void;
 }): ReactElement {
   const navigator = useNavigator();
   const pages = useSessionPages();
   const [currentTitle, setCurrentTitle] = useState(items[0].title);
   const [currentScreen, setCurrentScreen] = useState(screenOf(items[0]));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerWanted, setDrawerWanted] = useState(LazyHomeDrawer.loaded);
   // Every build reads the record again, then shows the current page anew.
   const [build, setBuild] = useState(0);
   const session = useLatestResult(loadSession, build);
@@ -33,10 +46,17 @@ export function HomeScreen({
   // This runs after the shown page's own effects: its first build has taken
   // the orders list asked ahead already, if it was the page to take it.
   useEffect(() => {
-    if (session.state !== 'done') return;
-    if (session.value) HomeController.pageShown();
-    else HomeController.leaveWithoutSession(navigator, pages);
-  }, [session, navigator, pages]);
+    if (session.state !== 'done') return undefined;
+    if (!session.value) {
+      HomeController.leaveWithoutSession(navigator, pages);
+      return undefined;
+    }
+    HomeController.pageShown();
+    return HomeController.afterFirstList(() => {
+      setDrawerWanted(true);
+      onFirstListShown?.();
+    });
+  }, [session, navigator, pages, onFirstListShown]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
@@ -53,15 +73,23 @@ export function HomeScreen({
 
   return (
     <>
-      <HomeBar title={currentTitle} onOpenDrawer={() => setDrawerOpen(true)} />
-      <OfflineStrip />
-      <HomeDrawer
-        open={drawerOpen}
-        items={items}
-        currentTitle={currentTitle}
-        onClose={closeDrawer}
-        onChoose={onChoose}
+      <HomeBar
+        title={currentTitle}
+        onOpenDrawer={() => {
+          setDrawerWanted(true);
+          setDrawerOpen(true);
+        }}
       />
+      <OfflineStrip />
+      {drawerWanted ? (
+        <LazyHomeDrawer
+          open={drawerOpen}
+          items={items}
+          currentTitle={currentTitle}
+          onClose={closeDrawer}
+          onChoose={onChoose}
+        />
+      ) : null}
       <HomeMain>
         {session.state === 'done' && session.value ? (
           <Fragment key={build}>{currentScreen}</Fragment>

@@ -13,7 +13,7 @@ import {
   type PendingPost,
 } from '../../testing/pageHarness';
 import { OrdersScreen } from './ordersScreen';
-import { answerGuardMs } from '../../components/deliveryOrderAlert';
+import { answerGuardMs } from '../../components/deliveryGuard';
 import { NotificationType } from '@capacitor/haptics';
 import { fakeHapticsPlugin } from '../../testing/fakeDevicePlugins';
 import { installHaptics, nativeHaptics } from '../../utils/haptics';
@@ -32,7 +32,8 @@ async function openDialog() {
   const navigator = renderPage(<OrdersScreen />);
   await gateway.post(0).answer(ordersAnswer(['10', 'Zona 1']));
   await userEvent.click(screen.getByRole('button', { name: 'Entregar' }));
-  const dialog = screen.getByRole('dialog', { name: 'Entregar Orden' });
+  // It opens once its content's code is here.
+  const dialog = await screen.findByRole('dialog', { name: 'Entregar Orden' });
   return { gateway, navigator, dialog };
 }
 

@@ -1,6 +1,3 @@
-import CallIcon from '@mui/icons-material/Call';
-import ExitToAppIcon from '@mui/icons-material/ExitToApp';
-import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -187,9 +184,9 @@ describe('the first orders list', () => {
     const home = fullPage(() => (
       <HomeScreen
         items={[
-          { kind: 'page', title: 'Emergencias', icon: CallIcon, screen: <p>Emergencia</p> },
-          { kind: 'page', title: 'Ordenes', icon: TwoWheelerIcon, screen: <OrdersScreen /> },
-          { kind: 'signOut', title: 'Cerrar sesión', icon: ExitToAppIcon },
+          { kind: 'page', title: 'Emergencias', icon: 'emergency', screen: <p>Emergencia</p> },
+          { kind: 'page', title: 'Ordenes', icon: 'orders', screen: <OrdersScreen /> },
+          { kind: 'signOut', title: 'Cerrar sesión', icon: 'signOut' },
         ]}
       />
     ));

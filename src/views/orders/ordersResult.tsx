@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { FailureView } from '../../components/failureView';
 import type { ReceivedOrders } from '../../controllers/ordersRequest';
 import { failureDisplay } from '../../models/failureDisplay';
 import { isUnreached, type GatewayAnswer } from '../../models/gatewayAnswer';
 import type { Detalle } from '../../models/orderModel';
+import { KeptList } from './ordersFrames';
 import { OrdersTable } from './ordersTable';
 import type { NewOrders } from './useNewOrders';
 
@@ -58,9 +58,8 @@ export function OrdersResult({
   );
   if (!isUnreached(answer) || !lastReceived) return failure;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flexShrink: 0, display: 'flex' }}>{failure}</Box>
+    <KeptList failure={failure}>
       <OrdersTable rows={lastReceived.rows} time={lastReceived.time} />
-    </Box>
+    </KeptList>
   );
 }

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import { visuallyHidden } from '@mui/utils';
 import type { ReactElement } from 'react';
 import { DataPage, refreshFailedNote } from '../../components/dataPage';
 import { showDeliveryOrderAlert } from '../../components/deliveryOrderAlert';
@@ -10,6 +8,7 @@ import { useUserData } from '../../controllers/homeController';
 import { OrderController } from '../../controllers/orderController';
 import { usePageRebuilds } from '../../utils/usePageRebuilds';
 import { usePeriodicRefresh } from '../../utils/usePeriodicRefresh';
+import { OrdersAnnouncer } from './ordersFrames';
 import { OrdersResult, type OrdersArrival } from './ordersResult';
 import { useNewOrders } from './useNewOrders';
 
@@ -56,9 +55,7 @@ function OrdersPage(): ReactElement {
       onPull={rebuild}
       note={refreshFailed ? refreshFailedNote : undefined}
     >
-      <Box aria-live="polite" sx={visuallyHidden}>
-        {newOrders.announcement}
-      </Box>
+      <OrdersAnnouncer announcement={newOrders.announcement} />
       {snapshot.state === 'waiting' ? (
         loaderScreen('Obteniendo ordenes')
       ) : (

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { drawBox } from '../../components/lookElement';
+import { look } from '../../themes/look';
+
+// The orders page's plain boxes, drawn from the markup and classes MUI renders
+// for them (reference/ordersFrames.tsx).
+
+export interface OrdersAnnouncerProps {
+  announcement: ReactNode;
+}
+
+/** What the page announces politely (a new order), heard and not seen. */
+export function OrdersAnnouncer({ announcement }: OrdersAnnouncerProps): ReactNode {
+  return drawBox(look('ordersAnnouncer'), announcement);
+}
+
+export interface KeptListProps {
+  failure: ReactNode;
+  children: ReactNode;
+}
+
+/** The list last received under the failure that kept it from being refreshed. */
+export function KeptList({ failure, children }: KeptListProps): ReactNode {
+  return drawBox(
+    look('keptList'),
+    <>
+      {drawBox(look('keptListFailure'), failure)}
+      {children}
+    </>,
+  );
+}
