@@ -1,20 +1,50 @@
-import { describe, expect, it } from 'vitest';
-import { runEntryOnArrival } from './bootPreload.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { webEntryPrefix } from '../src/utils/keyValueBackend';
+import { userDataKey } from '../src/utils/localData';
+import { startEarlyWithSession, storedSessionName } from './bootPreload.ts';
 
 const src = '/assets/index-abc.js';
-const page = (entry: string) =>
-  `<head>${entry}<link rel="modulepreload" href="/assets/a.js"></head><body><div id="root"></div></body>`;
+const entry = `<script type="module" crossorigin src="${src}"></script>`;
+const page = `<head>${entry}<link rel="modulepreload" href="/assets/a.js"></head><body></body>`;
 
-describe('runEntryOnArrival', () => {
-  it('marks the entry script async, and nothing else', () => {
-    const html = page(`<script type="module" crossorigin src="${src}"></script>`);
-    expect(runEntryOnArrival(html, src)).toBe(
-      page(`<script type="module" async crossorigin src="${src}"></script>`),
-    );
+/** Runs the head's early script as the browser would, against this document. */
+function runEarlyScript(html: string): void {
+  const code = /<script>(.*?)<\/script>/.exec(html)?.[1];
+  if (code === undefined) throw new Error('no early script');
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the build's own script, run as the page runs it
+  (new Function(code) as () => void)();
+}
+
+describe('startEarlyWithSession', () => {
+  afterEach(() => {
+    window.localStorage.clear();
+    document.head.innerHTML = '';
+  });
+
+  it('keeps the entry after the page, and puts the early script before it', () => {
+    const html = startEarlyWithSession(page, src);
+    expect(html).toContain(`</script>${entry}<link`);
+  });
+
+  it('starts the entry at once when a session is stored, and only then', () => {
+    const html = startEarlyWithSession(page, src);
+    runEarlyScript(html);
+    expect(document.head.querySelector('script')).toBeNull();
+
+    window.localStorage.setItem(storedSessionName, '{"noEmple":"2001"}');
+    runEarlyScript(html);
+    const started = document.head.querySelector('script');
+    expect(started?.type).toBe('module');
+    expect(started?.getAttribute('src')).toBe(src);
+    expect(started?.getAttribute('crossorigin')).toBe('');
+  });
+
+  it("reads the name the app's store writes the session under", () => {
+    expect(storedSessionName).toBe(`${webEntryPrefix}${userDataKey}`);
   });
 
   it('stops the build when the entry script is not where it was written', () => {
-    const html = page(`<script type="module" src="${src}" crossorigin></script>`);
-    expect(() => runEntryOnArrival(html, src)).toThrow(`no entry script ${src}`);
+    const moved = `<script type="module" src="${src}" crossorigin></script>`;
+    expect(() => startEarlyWithSession(moved, src)).toThrow(`no entry script ${src}`);
   });
 });

@@ -38,16 +38,31 @@ export function startChunks(bundle: Bundle, entry: Chunk): Set<string> {
 }
 
 /**
- * The entry script marked `async`: a module script otherwise waits until the
- * whole page is parsed, and with the login page's markup in it that is the
- * longest wait of a start on a slow phone; the stored session's orders list
- * goes out as soon as the code is in. The app itself still waits for the
- * parsed page before it renders (whenPageParsed).
+ * Where the browser's store keeps the session record: the store plugin's web
+ * prefix and the record's key (src/utils/keyValueBackend.ts, src/utils/localData.ts).
  */
-export function runEntryOnArrival(html: string, src: string): string {
+export const storedSessionName = 'CapacitorStorage.userData';
+
+/**
+ * The entry script, started early when a session is stored. A module script
+ * waits until the whole page is parsed, and with the login page's markup in
+ * it that is the longest wait of a restart on a slow phone: the script put in
+ * the head runs the entry as soon as its code is in, so the rider's orders
+ * list goes out at once (the app itself still waits for the parsed page
+ * before it renders, whenPageParsed). Without a stored session the entry
+ * stays where it was, after the page, so nothing runs before the first
+ * paint's own input script. The browser runs a module once, whichever of the
+ * two asks first; on the phone, whose store is not localStorage, the entry
+ * always runs after the page.
+ */
+export function startEarlyWithSession(html: string, src: string): string {
   const tag = `<script type="module" crossorigin src="${src}"></script>`;
   if (!html.includes(tag)) throw new Error(`index.html has no entry script ${src}`);
-  return html.replace(tag, `<script type="module" async crossorigin src="${src}"></script>`);
+  const early =
+    `try{if(localStorage.getItem(${JSON.stringify(storedSessionName)})!==null){` +
+    `const s=document.createElement("script");s.type="module";s.setAttribute("crossorigin","");` +
+    `s.src=${JSON.stringify(src)};document.head.appendChild(s)}}catch(e){}`;
+  return html.replace(tag, `<script>${early}</script>${tag}`);
 }
 
 export function preloadBootChunks(): Plugin {
@@ -72,7 +87,7 @@ export function preloadBootChunks(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
             injectTo: 'head' as const,
           }));
-        return { html: runEntryOnArrival(html, `${base}${entry.fileName}`), tags };
+        return { html: startEarlyWithSession(html, `${base}${entry.fileName}`), tags };
       },
     },
   };

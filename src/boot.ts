@@ -5,9 +5,9 @@
 // task keeps the phone from answering while it starts. index.html has the
 // browser fetch all the steps' files at once.
 //
-// The script is async: it may run before the end of the page is parsed, so
-// the app is put in place only once it is (the root element and the first
-// paint's input script come last).
+// With a stored session the page starts this script before the end of the
+// page is parsed (config/bootPreload.ts), so the app is put in place only once
+// it is (the root element and the first paint's input script come last).
 import { startAhead } from './startAhead';
 import { whenPageParsed } from './utils/pageParsed';
 
