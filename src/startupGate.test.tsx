@@ -1,12 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionPagesContext } from './components/sessionPagesContext';
-import { StartupGate } from './startupGate';
+import { StartupGate, type ReadNow } from './startupGate';
 import type { PageRoute, SessionPages } from './utils/navigator';
 
 // The gate's own decision, with the session's pages stood in for.
+const built: string[] = [];
 const standIn = (text: string): PageRoute => {
-  const View = () => <p>{text}</p>;
+  const View = () => {
+    built.push(text);
+    return <p>{text}</p>;
+  };
   return { view: View, route: () => ({ fullPage: true, render: () => <View /> }) };
 };
 const pages: SessionPages = {
@@ -15,10 +19,14 @@ const pages: SessionPages = {
   changeApn: standIn('address page'),
 };
 
-function renderGate(read: Promise<string | undefined>) {
+beforeEach(() => {
+  built.length = 0;
+});
+
+function renderGate(read: Promise<string | undefined>, readNow?: ReadNow) {
   render(
     <SessionPagesContext value={pages}>
-      <StartupGate read={read} />
+      <StartupGate read={read} readNow={readNow} />
     </SessionPagesContext>,
   );
 }
@@ -41,4 +49,18 @@ describe('StartupGate', () => {
     await act(async () => {});
     expect(screen.getByText(page)).toBeInTheDocument();
   });
+
+  it.each([
+    ['a record', '{"nombre":"Ana"}', 'home shell'],
+    ['nothing', undefined, 'login page'],
+  ])(
+    'when the store was open with %s it starts on the %s and builds no other page',
+    async (_case, value, page) => {
+      const stored: Promise<string | undefined> = Promise.resolve(value);
+      renderGate(stored, { value });
+      expect(screen.getByText(page)).toBeInTheDocument();
+      await act(async () => {});
+      expect(built).toEqual([page]);
+    },
+  );
 });

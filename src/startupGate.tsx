@@ -1,15 +1,28 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useMemo, type ReactElement } from 'react';
 import { useSessionPages } from './components/sessionPagesContext';
 import { askStartOrdersAhead } from './controllers/ordersAhead';
 import { useLatestResult } from './utils/useLatestResult';
+
+/** What the store gave at once, when it was already open as the gate was made. */
+export interface ReadNow {
+  value: string | undefined;
+}
 
 /**
  * The first page: the login page while the stored record is being read, when
  * none is stored and when the read fails; the home shell for any stored text.
  * A stored record's orders list is asked for as soon as the record is read,
- * while the home shell's code comes and renders.
+ * while the home shell's code comes and renders. When the record was already
+ * read (`readNow`: the page's first script opens the store), the gate starts
+ * on the right page, so a restart never builds the login page only to drop it.
  */
-export function StartupGate({ read }: { read: Promise<string | undefined> }): ReactElement {
+export function StartupGate({
+  read,
+  readNow,
+}: {
+  read: Promise<string | undefined>;
+  readNow?: ReadNow | undefined;
+}): ReactElement {
   const { login, home } = useSessionPages();
   useEffect(() => {
     let current = true;
@@ -24,7 +37,8 @@ export function StartupGate({ read }: { read: Promise<string | undefined> }): Re
     };
   }, [read]);
   const snapshot = useLatestResult(() => read, read);
-  const stored = snapshot.state === 'done' ? snapshot.value : undefined;
+  const stored = readNow ? readNow.value : snapshot.state === 'done' ? snapshot.value : undefined;
   const Page = stored === undefined ? login.view : home.view;
-  return <Page />;
+  // The same element while the choice stands: the read's arrival builds no page again.
+  return useMemo(() => <Page />, [Page]);
 }

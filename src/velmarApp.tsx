@@ -35,8 +35,13 @@ export class VelmarApp extends Component {
   constructor(props: object) {
     super(props);
     const read = VelmarApp.getLoginState();
+    const readNow = LocalData.readLocalDataNow(userDataKey);
     this.navigator = new NavigationStack(
-      { name: '/', fullPage: true, render: () => <StartupGate read={read} /> },
+      {
+        name: '/',
+        fullPage: true,
+        render: () => <StartupGate read={read} readNow={readNow} />,
+      },
       [VelmarApp.observer],
     );
   }

@@ -50,6 +50,20 @@ describe('LocalData', () => {
     await expect(LocalData.getLocalData('userData')).resolves.toBe('x');
   });
 
+  it('answers at once only once the store is open, with what a read gives', async () => {
+    backend = new MemoryBackend({ userData: '{"nombre":"Ana"}' });
+    installKeyValueBackend(backend);
+    expect(LocalData.readLocalDataNow('userData')).toBeUndefined();
+    const read = LocalData.getLocalData('userData');
+    expect(LocalData.readLocalDataNow('userData')).toBeUndefined();
+    await read;
+    expect(LocalData.readLocalDataNow('userData')).toEqual({ value: '{"nombre":"Ana"}' });
+    await LocalData.deleteLocalData();
+    expect(LocalData.readLocalDataNow('userData')).toEqual({ value: undefined });
+    installKeyValueBackend(new MemoryBackend());
+    expect(LocalData.readLocalDataNow('userData')).toBeUndefined();
+  });
+
   it('keeps the new state in memory when the durable write fails', async () => {
     backend.set = () => Promise.reject(new Error('disk full'));
     await LocalData.saveLocalData('userData', 'kept');

@@ -31,8 +31,13 @@ function ignoreDurableFailure(): void {}
 
 const backend = new ProcessValue<KeyValueBackend>(preferencesBackend);
 let opening: Promise<Store> | undefined;
+/** The instance once it is open, for reads answered at once. */
+let opened: Store | undefined;
 // Another backend (tests) is opened afresh.
-backend.subscribe(() => (opening = undefined));
+backend.subscribe(() => {
+  opening = undefined;
+  opened = undefined;
+});
 
 // Every operation waits on the same promise, and its reactions run in the order
 // they were registered, so operations take effect in the order issued even
@@ -40,7 +45,11 @@ backend.subscribe(() => (opening = undefined));
 function open(): Promise<Store> {
   if (!opening) {
     const durable = backend.value;
-    const attempt = durable.loadAll().then((entries) => new Store(entries, durable));
+    const attempt = durable.loadAll().then((entries) => {
+      const store = new Store(entries, durable);
+      if (opening === attempt) opened = store;
+      return store;
+    });
     opening = attempt;
     // A failed open is passed on to its callers; the next call opens again.
     attempt.catch(() => {
@@ -70,6 +79,14 @@ export class LocalData {
     return (await open()).get(key);
   }
 
+  /**
+   * What `getLocalData` would give, at once, when the store is already open
+   * (the page's first script opens it on every start); nothing before.
+   */
+  static readLocalDataNow(key: string): { value: string | undefined } | undefined {
+    return opened && { value: opened.get(key) };
+  }
+
   /** Removes the session record; the private-network address stays. */
   static async deleteLocalData(): Promise<void> {
     (await open()).remove(userDataKey);
@@ -80,4 +97,5 @@ export class LocalData {
 export function installKeyValueBackend(next: KeyValueBackend = preferencesBackend): void {
   backend.value = next;
   opening = undefined;
+  opened = undefined;
 }
