@@ -34,7 +34,7 @@ export default defineConfig(({ mode }) => {
       quorinLook(define),
       // The first response paints the login page.
       prerenderLogin(define),
-      preloadBootChunks(),
+      preloadBootChunks(define),
       nameLaterChunks(),
       // The installable web app: the manifest and a service worker that
       // precaches the app shell. Only GET navigations and the built files are

@@ -91,7 +91,8 @@ export async function gzipBytes(root: string, only?: readonly string[]): Promise
     total += gzipSync(bytes).length;
   }
   const html = await readFile(path.join(root, 'index.html'), 'utf8');
-  const inline = [...html.matchAll(/<(style|script)\b[^>]*>([^<]+)<\/\1>/g)].map((m) => m[2]);
+  // A script's text may hold "<" (a comparison); it ends only at its closing tag.
+  const inline = [...html.matchAll(/<(style|script)\b[^>]*>([\s\S]*?)<\/\1>/g)].map((m) => m[2]);
   if (inline.length > 0) total += gzipSync(inline.join('')).length;
   return total;
 }

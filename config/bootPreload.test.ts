@@ -26,6 +26,24 @@ describe('startEarlyWithSession', () => {
     expect(html).toContain(`</script>${entry}<link`);
   });
 
+  it('sends the orders list ahead when a session is stored, then starts the entry, and only then', () => {
+    // Each send notes how many scripts the head had then: none, before the entry.
+    const sent: number[] = [];
+    Object.assign(window, { sent });
+    const html = startEarlyWithSession(
+      page,
+      src,
+      'function(){window.sent.push(document.head.querySelectorAll("script").length)}',
+    );
+    runEarlyScript(html);
+    expect(sent).toEqual([]);
+
+    window.localStorage.setItem(storedSessionName, '{"noEmple":"2001"}');
+    runEarlyScript(html);
+    expect(sent).toEqual([0]);
+    expect(document.head.querySelector('script')?.getAttribute('src')).toBe(src);
+  });
+
   it('starts the entry at once when a session is stored, and only then', () => {
     const html = startEarlyWithSession(page, src);
     runEarlyScript(html);

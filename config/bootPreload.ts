@@ -2,6 +2,7 @@
 // (each runs in a task of its own); these links have the browser fetch all of
 // them at once, with the page, instead of one round trip after the other.
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import { earlyScriptFunction } from './earlyScript.ts';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type Chunk = NonNullable<IndexHtmlTransformContext['chunk']>;
@@ -47,35 +48,45 @@ export const storedSessionName = 'CapacitorStorage.userData';
  * The entry script, started early when a session is stored. A module script
  * waits until the whole page is parsed, and with the login page's markup in
  * it that is the longest wait of a restart on a slow phone: the script put in
- * the head runs the entry as soon as its code is in, so the rider's orders
- * list goes out at once (the app itself still waits for the parsed page
- * before it renders, whenPageParsed). Without a stored session the entry
- * stays where it was, after the page, so nothing runs before the first
- * paint's own input script. The browser runs a module once, whichever of the
- * two asks first; on the phone, whose store is not localStorage, the entry
- * always runs after the page.
+ * the head runs the entry as soon as its code is in (the app itself still
+ * waits for the parsed page before it renders, whenPageParsed). Before that
+ * it runs `sendAhead`, the code of a function that sends the rider's orders
+ * list at once (src/earlyScript.ts); as a function that only a stored
+ * session calls, a fresh start only scans its text and never compiles it.
+ * Without a stored session the entry stays where it was, after the page, so
+ * nothing runs before the first paint's own input script. The browser runs a
+ * module once, whichever of the two asks first; on the phone, whose store is
+ * not localStorage, the entry always runs after the page.
  */
-export function startEarlyWithSession(html: string, src: string): string {
+export function startEarlyWithSession(html: string, src: string, sendAhead?: string): string {
   const tag = `<script type="module" crossorigin src="${src}"></script>`;
   if (!html.includes(tag)) throw new Error(`index.html has no entry script ${src}`);
   const early =
     `try{if(localStorage.getItem(${JSON.stringify(storedSessionName)})!==null){` +
+    (sendAhead === undefined ? '' : `const send=${sendAhead};send();`) +
     `const s=document.createElement("script");s.type="module";s.setAttribute("crossorigin","");` +
     `s.src=${JSON.stringify(src)};document.head.appendChild(s)}}catch(e){}`;
   return html.replace(tag, `<script>${early}</script>${tag}`);
 }
 
-export function preloadBootChunks(): Plugin {
+/**
+ * The entry's chunks linked from the head, and the page's first script, which
+ * with a stored session sends the orders list (src/earlyScript.ts, built with
+ * the settings in `define`) and starts the entry early.
+ */
+export function preloadBootChunks(define: Record<string, string>): Plugin {
   let base = '/';
+  let root = process.cwd();
   return {
     name: 'quorin-preload-boot-chunks',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      root = config.root;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, context) {
+      async handler(html, context) {
         const entry = context.chunk;
         if (!entry || !context.bundle) return html;
         // Vite links the entry's static imports itself.
@@ -87,7 +98,8 @@ export function preloadBootChunks(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
             injectTo: 'head' as const,
           }));
-        return { html: startEarlyWithSession(html, `${base}${entry.fileName}`), tags };
+        const sendAhead = await earlyScriptFunction(root, define);
+        return { html: startEarlyWithSession(html, `${base}${entry.fileName}`, sendAhead), tags };
       },
     },
   };

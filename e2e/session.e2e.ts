@@ -44,14 +44,34 @@ test('signs in, works in the home shell and signs out', async ({ page }) => {
   expect(await storedRecord(page)).toBeNull();
 });
 
-test('a reload after the sign-in opens the home shell', async ({ page }) => {
+/** The gateway addresses of the page's RecuperarOrdenes posts from now on. */
+function ordersPosts(page: Page): string[] {
+  const posted: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.postData()?.includes('RecuperarOrdenes')) {
+      posted.push(request.url());
+    }
+  });
+  return posted;
+}
+
+const firstOrderRow = (page: Page) =>
+  page.getByRole('table', { name: 'Ordenes asignadas' }).getByRole('rowheader').first();
+
+test('a reload after the sign-in opens the home shell, asking for its orders once', async ({
+  page,
+}) => {
   await page.goto('/');
   await fillLoginForm(page, '1002', '1234');
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByRole('banner').getByRole('heading', { name: 'Ordenes' })).toBeVisible();
+  const posted = ordersPosts(page);
   await page.reload();
   await expect(page.getByRole('banner').getByRole('heading', { name: 'Ordenes' })).toBeVisible();
+  await expect(firstOrderRow(page)).toBeVisible();
   expect(await storedRecord(page)).toContain('"nombre":"Ana Chávez"');
+  await page.waitForTimeout(500);
+  expect(posted).toEqual([`${gatewayOrigin}/ushlvgt03/rest/gw/ex`]);
 });
 
 test('a wrong password shows the refusal, and the form keeps what was typed', async ({ page }) => {
@@ -154,4 +174,12 @@ test('with the "APN" switch on, the sign-in goes to the saved address', async ({
   await expect(page.getByRole('banner').getByRole('heading', { name: 'Ordenes' })).toBeVisible();
   expect(posted[0]).toBe(privateGateway);
   expect(await storedRecord(page)).toMatch(/"usingAPN":true,"noCia":"40"}$/);
+
+  // A restart asks the saved address for the orders list, once.
+  await expect(firstOrderRow(page)).toBeVisible();
+  const ordersAtRestart = ordersPosts(page);
+  await page.reload();
+  await expect(firstOrderRow(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(ordersAtRestart).toEqual([privateGateway]);
 });

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { activeTransport, installTransport } from './activeTransport';
-import { fetchTransport } from './fetchTransport';
 import type { GatewayHttpAnswer, GatewayHttpRequest } from './gatewayHttp';
 import { createNativeTransport, nativeTimeLimitMs } from './nativeTransport';
 import { TransportFailure, type TransportRequest } from './transport';
@@ -124,11 +123,19 @@ describe('createNativeTransport', () => {
 });
 
 describe('activeTransport', () => {
-  it('uses fetch in the browser and the native exchange on the phone', () => {
+  it('uses fetch in the browser and the native exchange on the phone', async () => {
     installTransport();
-    const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
-    expect(activeTransport()).toBe(fetchTransport);
-    native.mockReturnValue(true);
-    expect(activeTransport()).not.toBe(fetchTransport);
+    const fetch = vi.fn(() => Promise.resolve(new Response('{}')));
+    vi.stubGlobal('fetch', fetch);
+    try {
+      const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+      const browser = activeTransport();
+      await browser.send(post);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      native.mockReturnValue(true);
+      expect(activeTransport()).not.toBe(browser);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

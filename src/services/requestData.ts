@@ -1,53 +1,24 @@
 import { answered, unreachable, type PostResult } from '../models/postResult';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
-import { gatewayPath } from '../utils/gatewayPath';
 import { localApn } from '../utils/localApn';
 import { logger } from '../utils/logger';
-import { settings } from '../utils/settings';
-import { appVersion } from '../utils/utilities';
 import { activeTransport } from './activeTransport';
 import { decodeAnswer } from './answerDecoding';
 import { encodedRequestUrl, exchange, ExchangeFailure, TimeLimitPassed } from './exchange';
-import { createSigner } from './signature';
+import { envelopeText, gatewayPost, payloadHash, publicGatewayUrl } from './gatewayRequest';
 import { TransportFailure } from './transport';
-
-// The envelope's company is always this one; the rider's own travels in the payload.
-const envelopeCompany = '40';
-
-const jsonMediaType = 'application/json';
-const requestHeaders = Object.freeze({
-  Accept: jsonMediaType,
-  'Content-Type': `${jsonMediaType}; charset=utf-8`,
-});
-
-// The signer of the signing key last used, prepared once rather than per
-// request. With the address and Content-Type kept likewise (exchange.ts,
-// answerDecoding.ts) this cut the poster's own work per call by about a
-// quarter (`npm run bench`, figure 4's Node row).
-let signer: { key: string; sign: (payload: string) => string } | undefined;
-
-function signerFor(key: string): (payload: string) => string {
-  if (signer?.key !== key) signer = { key, sign: createSigner(new TextEncoder().encode(key)) };
-  return signer.sign;
-}
 
 export class WebService {
   private constructor() {}
 
   /** The signature the gateway checks: over the payload text exactly as carried. */
   static generateHash(jSonParam: string): string {
-    return signerFor(settings.signingKey)(jSonParam);
+    return payloadHash(jSonParam);
   }
 
   /** The request envelope text, members in the order the gateway reads them. */
   static generateBodyRequest(hash: string, jSonParam: string): string {
-    return JSON.stringify({
-      noCia: envelopeCompany,
-      hash,
-      jSonParam,
-      appId: settings.appId,
-      version: appVersion,
-    });
+    return envelopeText(hash, jSonParam);
   }
 
   /**
@@ -59,7 +30,7 @@ export class WebService {
   static async postRequest(jSonParam: string, usingAPN: boolean): Promise<PostResult> {
     const hash = WebService.generateHash(jSonParam);
     const body = WebService.generateBodyRequest(hash, jSonParam);
-    const publicUrl = `${settings.publicScheme}://${settings.publicHost}${gatewayPath}`;
+    const publicUrl = publicGatewayUrl();
     // Read on every call, whichever address is then used.
     const storedApn = await localApn.read();
     if (typeof usingAPN !== 'boolean') {
@@ -68,12 +39,7 @@ export class WebService {
     const chosen = usingAPN ? storedApn : publicUrl;
     try {
       const url = encodedRequestUrl(chosen);
-      const answer = await exchange(activeTransport(), {
-        method: 'POST',
-        url,
-        headers: requestHeaders,
-        body,
-      });
+      const answer = await exchange(activeTransport(), gatewayPost(url, body));
       if (answer.status !== 200) return unreachable({ reason: 'status', status: answer.status });
       const text = decodeAnswer(answer.body, answer.headers.get('content-type'));
       return answered(parseJson(text));

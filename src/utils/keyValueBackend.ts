@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { webEntryPrefix } from './storeNames';
 
 // Durable key-value storage seam. On the phone this is the platform's private
 // store, through the Preferences plugin; in the browser it is localStorage,
@@ -25,8 +26,7 @@ const pluginBackend: KeyValueBackend = {
   remove: (key) => Preferences.remove({ key }),
 };
 
-/** The prefix the plugin's web version gives every entry in localStorage. */
-export const webEntryPrefix = 'CapacitorStorage.';
+export { webEntryPrefix };
 
 /**
  * The app's entries in `storage`, as the plugin's web version keeps them.

@@ -1,5 +1,6 @@
 import { preferencesBackend, type KeyValueBackend } from './keyValueBackend';
 import { ProcessValue } from './processValue';
+import { currentApnKey, userDataKey } from './storeNames';
 
 // The one store instance of the process: every entry loaded into memory at the
 // first use, reads answered from memory, writes applied to memory at once and
@@ -65,8 +66,7 @@ function open(): Promise<Store> {
  */
 export function ignoreStoreFailure(): void {}
 
-export const userDataKey = 'userData';
-export const currentApnKey = 'currentAPN';
+export { currentApnKey, userDataKey };
 
 export class LocalData {
   private constructor() {}

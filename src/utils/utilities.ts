@@ -1,7 +1,7 @@
+import { appBuildDate, appVersion } from './appVersion';
 import { clockNow } from './clock';
 
-export const appVersion = '1.0.0';
-export const appBuildDate = '15.04.2021';
+export { appBuildDate, appVersion };
 
 /** The version text of the login page and the drawer. */
 export const versionText = `Versión ${appVersion}\n${appBuildDate}`;

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sendOrdersAhead } from './earlyStart';
+import { answered } from './models/postResult';
+import { WebService } from './services/requestData';
+import { JSonParam } from './utils/jSonParams';
+import { webStorageBackend } from './utils/keyValueBackend';
+import { installKeyValueBackend } from './utils/localData';
+import { settings } from './utils/settings';
+
+// The page's first script and the app's poster, over the same browser store
+// and the platform's fetch: the first sends the orders list, the app's post
+// of the same list takes its answer, and the gateway sees one request.
+
+const success = { codigo: '0000', detalle: [] };
+const publicUrl = `${settings.publicScheme}://${settings.publicHost}/ushlvgt03/rest/gw/ex`;
+const record = (usingAPN: unknown) =>
+  JSON.stringify({ nombre: 'Ana', noEmple: '2001', noCia: '56', usingAPN });
+
+let posted: { url: string; body: unknown }[];
+
+beforeEach(() => {
+  localStorage.clear();
+  posted = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string, init: RequestInit) => {
+      posted.push({ url, body: init.body });
+      return Promise.resolve(
+        new Response(JSON.stringify(success), {
+          headers: { 'content-type': 'application/json; charset=utf-8' },
+        }),
+      );
+    }),
+  );
+  installKeyValueBackend(webStorageBackend(() => localStorage));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  installKeyValueBackend();
+});
+
+describe('sendOrdersAhead', () => {
+  it.each([
+    ['the public host', false, undefined, publicUrl],
+    ['the stored address', true, 'http://127.0.0.1:9000/gw', 'http://127.0.0.1:9000/gw'],
+    ['the built-in address', true, undefined, settings.defaultApn],
+    ['the public host, for a record without the flag', 'yes', undefined, publicUrl],
+  ])(
+    'sends what the app would send, to %s, and the app takes its answer',
+    async (_case, usingAPN, storedApn, address) => {
+      localStorage.setItem('CapacitorStorage.userData', record(usingAPN));
+      if (storedApn) localStorage.setItem('CapacitorStorage.currentAPN', storedApn);
+      sendOrdersAhead(localStorage);
+      expect(posted.map((post) => post.url)).toEqual([new URL(address).href]);
+
+      const result = await WebService.postRequest(
+        JSonParam.orderParams('56', '2001'),
+        usingAPN === true,
+      );
+      expect(result).toEqual(answered(success));
+      expect(posted).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['no record is stored', null, undefined],
+    ['the record has no rider', '{"nombre":"Ana"}', undefined],
+    ['the record is not JSON', 'not json', undefined],
+    ['the stored address cannot be posted to', record(true), 'ftp://127.0.0.1/gw'],
+  ])('sends nothing when %s', (_case, stored, storedApn) => {
+    if (stored !== null) localStorage.setItem('CapacitorStorage.userData', stored);
+    if (storedApn) localStorage.setItem('CapacitorStorage.currentAPN', storedApn);
+    expect(() => sendOrdersAhead(localStorage)).not.toThrow();
+    expect(posted).toEqual([]);
+  });
+});

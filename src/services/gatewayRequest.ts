@@ -1,0 +1,53 @@
+import { appVersion } from '../utils/appVersion';
+import { gatewayPath } from '../utils/gatewayPath';
+import { settings } from '../utils/settings';
+import { createSigner } from './signature';
+import type { TransportRequest } from './transport';
+
+// What a gateway request is made of: the signed envelope and the POST that
+// carries it. Shared by the app's poster and the page's first script, which
+// sends a restart's orders list before the app's code is in, so the two build
+// the very same request.
+
+// The envelope's company is always this one; the rider's own travels in the payload.
+const envelopeCompany = '40';
+
+const jsonMediaType = 'application/json';
+const requestHeaders = Object.freeze({
+  Accept: jsonMediaType,
+  'Content-Type': `${jsonMediaType}; charset=utf-8`,
+});
+
+// The signer of the signing key last used, prepared once rather than per
+// request. With the address and Content-Type kept likewise (exchange.ts,
+// answerDecoding.ts) this cut the poster's own work per call by about a
+// quarter (`npm run bench`, figure 4's Node row).
+let signer: { key: string; sign: (payload: string) => string } | undefined;
+
+/** The signature the gateway checks: over the payload text exactly as carried. */
+export function payloadHash(jSonParam: string): string {
+  const key = settings.signingKey;
+  if (signer?.key !== key) signer = { key, sign: createSigner(new TextEncoder().encode(key)) };
+  return signer.sign(jSonParam);
+}
+
+/** The request envelope text, members in the order the gateway reads them. */
+export function envelopeText(hash: string, jSonParam: string): string {
+  return JSON.stringify({
+    noCia: envelopeCompany,
+    hash,
+    jSonParam,
+    appId: settings.appId,
+    version: appVersion,
+  });
+}
+
+/** The gateway's address on its public host. */
+export function publicGatewayUrl(): string {
+  return `${settings.publicScheme}://${settings.publicHost}${gatewayPath}`;
+}
+
+/** The POST of an envelope to a checked, encoded URL (exchange.ts `encodedRequestUrl`). */
+export function gatewayPost(url: string, body: string): TransportRequest {
+  return { method: 'POST', url, headers: requestHeaders, body };
+}

@@ -1,0 +1,11 @@
+// The names the app's entries are stored under, apart from the store itself
+// so that the page's first script can read them without the store's code.
+
+/** The prefix the store plugin's web version gives every entry in localStorage. */
+export const webEntryPrefix = 'CapacitorStorage.';
+
+/** The signed-in rider's session record. */
+export const userDataKey = 'userData';
+
+/** The private-network address the rider set. */
+export const currentApnKey = 'currentAPN';
