@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { appTookOver, demoPassword, fillLoginForm, guatemala, signIn } from './helpers';
 import { drawn, settle } from './lookSnapshot';
@@ -152,7 +153,7 @@ for (const size of [
 ]) {
   test.describe(`at ${size.width}×${size.height}`, () => {
     for (const state of pages) {
-      test(`${state.name} is drawn as MUI draws it`, async ({ browser }) => {
+      test(`${state.name} is drawn as MUI draws it`, async ({ browser }, testInfo) => {
         const [app, mui] = await Promise.all([
           open(browser, gatewayOrigin, size),
           open(browser, referenceOrigin, size),
@@ -167,7 +168,21 @@ for (const size of [
         }
         expect(await drawn(app)).toEqual(await drawn(mui));
         const shot = { animations: 'disabled', caret: 'hide' } as const;
-        expect(await app.screenshot(shot)).toEqual(await mui.screenshot(shot));
+        const [appShot, muiShot] = [await app.screenshot(shot), await mui.screenshot(shot)];
+        if (!appShot.equals(muiShot)) {
+          // Both pictures come with the report, to see where they differ.
+          for (const [name, body] of [
+            ['app.png', appShot],
+            ['mui.png', muiShot],
+          ] as const) {
+            await writeFile(testInfo.outputPath(name), body);
+            await testInfo.attach(name, {
+              path: testInfo.outputPath(name),
+              contentType: 'image/png',
+            });
+          }
+        }
+        expect(appShot.equals(muiShot), 'the same pixels').toBe(true);
         await Promise.all([app.context().close(), mui.context().close()]);
       });
     }

@@ -12,17 +12,20 @@ export interface DrawnElement {
   children: (DrawnElement | string)[];
 }
 
-/** Ends the finite animations and transitions and stops the endless ones at their start. */
+/**
+ * Ends the finite animations and transitions and takes the endless ones off
+ * (a spinner's turn, a focus ring's pulse), then waits two frames. An endless
+ * one merely paused can still be drawn at another point of its turn by the
+ * compositor, which runs it on a thread of its own: on a loaded machine the
+ * two builds' spinners then differed by a few pixels of their edge.
+ */
 export async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     for (const animation of document.getAnimations()) {
-      try {
-        animation.finish();
-      } catch {
-        animation.pause();
-        animation.currentTime = 0;
-      }
+      if (animation.effect?.getComputedTiming().endTime === Infinity) animation.cancel();
+      else animation.finish();
     }
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
 }
 
