@@ -1,6 +1,6 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inAsyncAct } from '../../testing/inAsyncAct';
@@ -166,6 +166,22 @@ describe('a successful sign-in', () => {
     await user.click(screen.getByRole('button', { name: 'Entendido' }));
     expect(username()).toHaveValue('1001');
     expect(password()).toHaveValue('1234');
+  });
+});
+
+describe('taps on "Continuar"', () => {
+  it('send one sign-in when a second comes before the busy page', async () => {
+    const post = vi.spyOn(WebService, 'postRequest').mockReturnValue(new Promise(() => {}));
+    const { user } = open();
+    await user.type(username(), '1001');
+    await user.type(password(), '1234');
+    const button = continuar();
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await screen.findByRole('status')).toHaveTextContent('Iniciando Sesión...');
+    expect(post).toHaveBeenCalledTimes(1);
   });
 });
 

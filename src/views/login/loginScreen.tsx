@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { LazyAlert } from '../../components/alertDialog';
 import { LazyDialog } from '../../components/lazyDialog';
 import { loaderScreen } from '../../components/loader';
@@ -62,10 +69,18 @@ export function LoginScreen(): ReactElement {
     };
   }, [pages]);
 
+  // One sign-in at a time, from the tap on: the busy page comes a task later.
+  const signingInNow = useRef(false);
   const onContinue = async () => {
-    if (!LoginController.loginFormKey.validate()) return;
-    setSigningIn(true);
-    await LoginController.loginRequest(navigator, pages, useApn, selectedNoCia);
+    if (signingInNow.current || !LoginController.loginFormKey.validate()) return;
+    signingInNow.current = true;
+    // The request's steps to the network run first; the busy page is drawn
+    // in the task after them, rather than before them (on a slow phone that
+    // drawing held the request back by 50-100 ms).
+    const signIn = LoginController.loginRequest(navigator, pages, useApn, selectedNoCia);
+    startTransition(() => setSigningIn(true));
+    await signIn;
+    signingInNow.current = false;
     setSigningIn(false);
   };
 
@@ -77,7 +92,6 @@ export function LoginScreen(): ReactElement {
     if (carried.focused === 'username') LoginController.usernameFocus.focusAt(start, end);
     if (carried.focused === 'password') LoginController.passwordFocus.focusAt(start, end);
     // The tap on the first paint's "Continuar", carried out now, as if it came now.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (carried.continued) void onContinue();
     // Runs for the carried input alone, with this render's state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
