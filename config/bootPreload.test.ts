@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { webEntryPrefix } from '../src/utils/keyValueBackend';
 import { userDataKey } from '../src/utils/localData';
 import { startEarlyWithSession, storedSessionName } from './bootPreload.ts';
+import { firstInputScript } from './firstInputScript.ts';
 
 const src = '/assets/index-abc.js';
 const entry = `<script type="module" crossorigin src="${src}"></script>`;
@@ -57,8 +58,11 @@ describe('startEarlyWithSession', () => {
     expect(started?.getAttribute('crossorigin')).toBe('');
   });
 
-  it("reads the name the app's store writes the session under", () => {
+  it("reads the name the app's store writes the session under, as the first paint's script does", () => {
     expect(storedSessionName).toBe(`${webEntryPrefix}${userDataKey}`);
+    expect(firstInputScript).toContain(
+      `localStorage.getItem(${JSON.stringify(storedSessionName)})`,
+    );
   });
 
   it('stops the build when the entry script is not where it was written', () => {

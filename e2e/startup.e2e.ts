@@ -82,6 +82,24 @@ async function holdTheApp(page: Page): Promise<() => void> {
   return release;
 }
 
+test('with a session stored the first paint takes no typing, and the home shell comes', async ({
+  page,
+}) => {
+  await page.addInitScript((value) => {
+    localStorage.setItem('CapacitorStorage.userData', value);
+  }, record);
+  const release = await holdTheApp(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  // The whole page parsed, its own input script run; the app's code still held.
+  await page.waitForFunction(() => document.readyState !== 'loading');
+  const firstPaint = page.locator('[data-first-paint]');
+  await expect(firstPaint).toHaveAttribute('inert');
+  await expect(page.getByRole('textbox', { name: 'Ingresa tu usuario' })).toHaveCount(0);
+  release();
+  await expect(page.getByRole('banner').getByText('Ordenes')).toBeVisible();
+  await expect(firstPaint).toHaveCount(0);
+});
+
 test.describe('on a slow phone, before the app has taken over', () => {
   test('what the rider types and switches on the first paint stays, with the focus and the caret', async ({
     page,
