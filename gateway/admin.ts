@@ -6,7 +6,7 @@
 //   (all take --db FILE; default QUORIN_GATEWAY_DB or the gateway's own file)
 import Database from 'better-sqlite3';
 import { seedDemoData } from './demoData.ts';
-import { GatewayStore } from './gatewayStore.ts';
+import { adminBusyTimeoutMs, GatewayStore } from './gatewayStore.ts';
 import { defaultDbFile, parseFlags } from './settings.ts';
 
 type Flags = Map<string, string>;
@@ -54,7 +54,12 @@ function assign(store: GatewayStore, flags: Flags): string {
 async function run(argv: string[]): Promise<string> {
   const [command, ...rest] = argv;
   const flags = parseFlags(rest);
-  const store = new GatewayStore(flags.get('db') ?? process.env.QUORIN_GATEWAY_DB ?? defaultDbFile);
+  const store = new GatewayStore(
+    flags.get('db') ?? process.env.QUORIN_GATEWAY_DB ?? defaultDbFile,
+    {
+      busyWaitMs: adminBusyTimeoutMs,
+    },
+  );
   try {
     switch (command) {
       case 'add':

@@ -51,6 +51,11 @@ interface OrderState {
 // ordinary write (the admin command's); a longer hold is answered "busy".
 export const busyTimeoutMs = 50;
 
+// The admin command is a process of its own with nothing else to serve: it
+// waits for the gateway's writes, which sync to disk and on a loaded machine
+// can hold the lock longer than the gateway's own wait.
+export const adminBusyTimeoutMs = 5_000;
+
 /** Whether the error is a lock held elsewhere that outlasted the busy wait. */
 export function isBusy(error: unknown): boolean {
   return error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY');
@@ -62,8 +67,9 @@ export class GatewayStore {
   /**
    * Opens (and on first use creates, owner-only) the database file, for the
    * gateway and the admin command alike; ":memory:" keeps it in memory.
+   * `busyWaitMs` is how long a statement waits for another connection's lock.
    */
-  constructor(file: string) {
+  constructor(file: string, { busyWaitMs = busyTimeoutMs }: { busyWaitMs?: number } = {}) {
     prepareDbFile(file);
     this.db = new Database(file);
     createSchema(this.db);
@@ -71,7 +77,7 @@ export class GatewayStore {
     // commit syncs the write-ahead log to disk before the answer goes out
     // (NORMAL leaves that to the next checkpoint). Both are per connection.
     this.db.pragma('synchronous = FULL');
-    this.db.pragma(`busy_timeout = ${busyTimeoutMs}`);
+    this.db.pragma(`busy_timeout = ${busyWaitMs}`);
   }
 
   close(): void {

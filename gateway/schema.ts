@@ -55,8 +55,11 @@ export function createSchema(db: Database.Database): void {
   if (typeof version === 'number' && version > schemaVersion) {
     throw new Error(`database schema ${version} is newer than this gateway (${schemaVersion})`);
   }
+  // Immediate: it takes the write lock first, waiting for another
+  // connection's, rather than reading first and then failing at once when
+  // it cannot turn that read into a write.
   db.transaction(() => {
     for (const sql of statements) db.exec(sql);
     db.pragma(`user_version = ${schemaVersion}`);
-  })();
+  }).immediate();
 }
