@@ -2,6 +2,7 @@
 // (each runs in a task of its own); these links have the browser fetch all of
 // them at once, with the page, instead of one round trip after the other.
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import { userDataKey, webEntryPrefix } from '../src/utils/storeNames.ts';
 import { earlyScriptFunction } from './earlyScript.ts';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
@@ -40,9 +41,9 @@ export function startChunks(bundle: Bundle, entry: Chunk): Set<string> {
 
 /**
  * Where the browser's store keeps the session record: the store plugin's web
- * prefix and the record's key (src/utils/keyValueBackend.ts, src/utils/localData.ts).
+ * prefix and the record's key (src/utils/storeNames.ts).
  */
-export const storedSessionName = 'CapacitorStorage.userData';
+export const storedSessionName = webEntryPrefix + userDataKey;
 
 /**
  * The entry script, started early when a session is stored. A module script
