@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
 import { NavigatorView } from './components/navigatorView';
+import { NoticeStrip } from './components/noticeStrip';
 import { SessionPagesContext } from './components/sessionPagesContext';
 import { sessionPages } from './sessionPages';
 import type { NavigationStack } from './utils/navigator';
+import { LaterOutcomes } from './views/outbox/laterOutcomes';
 
 /**
  * The session's pages and the navigation stack's pages. The baseline styles
@@ -14,6 +16,8 @@ export function AppFrame({ navigator }: { navigator: NavigationStack }): ReactEl
   return (
     <SessionPagesContext value={sessionPages}>
       <NavigatorView navigator={navigator} />
+      <LaterOutcomes navigator={navigator} />
+      <NoticeStrip />
     </SessionPagesContext>
   );
 }

@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import { velmarAlertReady } from './components/alertDialog';
+import { preloadDeliveryOrderAlert } from './components/deliveryOrderAlert';
 import { lazyView } from './components/lazyView';
 import type { DrawerItem } from './views/home/drawerEntries';
 import { HomeScreen } from './views/home/homeScreen';
@@ -7,8 +9,8 @@ import { OrdersScreen } from './views/orders/ordersScreen';
 // The home shell's one table: the drawer's entries in order, each page with
 // its icon and the page it shows, and the sign-out, an entry of its own kind.
 // Fetched with the home shell, after sign-in; made once and kept. The orders
-// page comes with it; the other pages are fetched once the first page is up
-// and the phone is idle, or when first chosen.
+// page comes with it; the other pages and the dialogs are fetched once the
+// first page is up and the phone is idle, or when first chosen.
 
 const CounterPage = lazyView(() =>
   import('./views/counter/counterScreen').then((m) => m.CounterScreen),
@@ -24,9 +26,12 @@ export const drawerItems: readonly [DrawerItem, ...DrawerItem[]] = [
   { kind: 'signOut', title: 'Cerrar sesión', icon: 'signOut' },
 ];
 
+// Everything the rider can open from the home shell, fetched before the signal goes.
 function preloadPages(): void {
   void CounterPage.preload();
   void EmergencyPage.preload();
+  void preloadDeliveryOrderAlert();
+  void velmarAlertReady();
 }
 
 /**

@@ -86,7 +86,7 @@ export function catalogueMarkup(): string {
       <ChangeApnFrameLook />
       <HomeBar title="-" onOpenDrawer={noop} />
       <HomeMain>-</HomeMain>
-      <DataPage name="-" waiting={false} onPull={noop} note="-">
+      <DataPage name="-" waiting={false} onPull={noop} notes={['-']}>
         -
       </DataPage>
       <OrdersTable

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { AppFrame } from './appFrame';
+import { startOutbox } from './controllers/outboxRunner';
 import { StartupGate } from './startupGate';
 import { createAnalyticsClient, type AnalyticsClient } from './utils/analytics';
 import { AnalyticsObserver } from './utils/analyticsObserver';
@@ -31,6 +32,7 @@ export class VelmarApp extends Component {
   // The read that feeds the gate starts once, when the root is first built.
   private readonly navigator: NavigationStack;
   private disconnectBack = () => {};
+  private stopOutbox = () => {};
 
   constructor(props: object) {
     super(props);
@@ -48,10 +50,13 @@ export class VelmarApp extends Component {
 
   override componentDidMount(): void {
     this.disconnectBack = connectBackButton(() => handleBack(this.navigator));
+    // The deliveries kept on the phone go from the start, whoever signs in.
+    this.stopOutbox = startOutbox();
   }
 
   override componentWillUnmount(): void {
     this.disconnectBack();
+    this.stopOutbox();
   }
 
   override render(): ReactNode {

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import logo from '../../assets/logo.png';
 import { look } from '../themes/look';
 import { drawBox, drawLook } from './lookElement';
@@ -25,12 +25,15 @@ export interface DataPageProps {
   name: string;
   waiting: boolean;
   onPull: () => void;
-  /** A small line under the header (a background refresh that failed), announced politely. */
-  note?: string;
+  /**
+   * Small lines under the header (a background refresh that failed, the
+   * deliveries still to send), announced politely.
+   */
+  notes?: readonly string[];
   children: ReactNode;
 }
 
-export function DataPage({ name, waiting, onPull, note, children }: DataPageProps): ReactElement {
+export function DataPage({ name, waiting, onPull, notes, children }: DataPageProps): ReactElement {
   return (
     <PullToRefresh onRefresh={onPull} disabled={waiting}>
       {drawBox(
@@ -42,7 +45,11 @@ export function DataPage({ name, waiting, onPull, note, children }: DataPageProp
           })}
           {drawBox(
             look('dataPageNoteRegion'),
-            note ? drawLook(look('dataPageNote'), { p: { children: note } }) : null,
+            notes?.map((note) => (
+              <Fragment key={note}>
+                {drawLook(look('dataPageNote'), { p: { children: note } })}
+              </Fragment>
+            )),
           )}
           {drawBox(look('dataPageContent'), children)}
         </>,

@@ -2,6 +2,7 @@
 // page's first view carries none of MUI's dialog parts.
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
+import ScheduleIcon from '@mui/icons-material/Schedule';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -9,20 +10,36 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { OrderController } from '../controllers/orderController';
+import type { DeliveryOutcome } from '../models/deliveryOutcome';
 import { failureDisplay } from '../models/failureDisplay';
 import type { GatewayAnswer } from '../models/gatewayAnswer';
+import type { Detalle } from '../models/orderModel';
 import { feel } from '../utils/haptics';
 import type { RouteHandle } from '../utils/navigator';
 import { answerGuardMs } from './deliveryGuard';
 
 const deliveryTitle = 'Entregar Orden';
 
+/** How the answered dialog marks its outcome. */
+type Mark = 'delivered' | 'refused' | 'kept';
+
 type Phase =
   | { kind: 'asking' }
   | { kind: 'waiting' }
-  | { kind: 'answered'; delivered: boolean; title: string; message: string };
+  | { kind: 'answered'; mark: Mark; title: string; message: string };
+
+/** The title of a delivery that no answer of the gateway settled. */
+export const keptTitle = 'Entrega guardada';
+
+/** What the rider reads of a delivery that stays on the phone until the gateway answers it. */
+export function keptMessage(orderNumber: string): string {
+  return (
+    `No hubo respuesta del servidor. La entrega de la orden #${orderNumber} quedó guardada ` +
+    'en este teléfono y se enviará sola en cuanto haya conexión.'
+  );
+}
 
 /**
  * The texts of the answered dialog: on success the "ENTREGA" text under the
@@ -34,27 +51,52 @@ function answerOf(answer: GatewayAnswer<string>): { title: string; message: stri
     : failureDisplay('delivery', answer);
 }
 
+function answeredPhase(orderNumber: string, outcome: DeliveryOutcome | undefined): Phase {
+  if (!outcome) {
+    // No session record to take the rider from: nothing was kept or sent.
+    return { kind: 'answered', mark: 'refused', ...answerOf({ kind: 'noSession' }) };
+  }
+  if (outcome.verdict === 'kept') {
+    return { kind: 'answered', mark: 'kept', title: keptTitle, message: keptMessage(orderNumber) };
+  }
+  const mark = outcome.answer.kind === 'success' ? 'delivered' : 'refused';
+  return { kind: 'answered', mark, ...answerOf(outcome.answer) };
+}
+
 /** A mark that tells a delivery from a refusal at a glance, in sunlight too. */
-function AnswerMark({ delivered }: { delivered: boolean }): ReactElement {
-  const mark = { fontSize: 64, display: 'block', mx: 'auto', mb: 1 } as const;
-  return delivered ? (
-    <CheckCircleIcon titleAccess="Orden entregada" sx={{ ...mark, color: 'success.main' }} />
-  ) : (
-    <ErrorIcon titleAccess="Orden no entregada" sx={{ ...mark, color: 'error.main' }} />
-  );
+function AnswerMark({ mark }: { mark: Mark }): ReactElement {
+  const sx = { fontSize: 64, display: 'block', mx: 'auto', mb: 1 } as const;
+  switch (mark) {
+    case 'delivered':
+      return (
+        <CheckCircleIcon titleAccess="Orden entregada" sx={{ ...sx, color: 'success.main' }} />
+      );
+    case 'refused':
+      return <ErrorIcon titleAccess="Orden no entregada" sx={{ ...sx, color: 'error.main' }} />;
+    case 'kept':
+      return (
+        <ScheduleIcon
+          titleAccess="Entrega pendiente de envío"
+          sx={{ ...sx, color: 'warning.main' }}
+        />
+      );
+  }
 }
 
 /**
- * The delivery confirmation of one order: asks, posts EntregarOrden once, and
- * shows the answer in place until the rider closes it.
+ * The delivery confirmation of one order: asks, keeps the delivery on the
+ * phone and sends it, once, and shows the outcome in place until the rider
+ * closes it. Closed before the outcome came, the delivery stays kept and its
+ * outcome is told later.
  */
 export function DeliveryOrderAlert({
-  orderNumber,
+  order,
   route,
 }: {
-  orderNumber: string;
+  order: Detalle;
   route: RouteHandle;
 }): ReactElement {
+  const orderNumber = order.numeroOrden;
   const [phase, setPhase] = useState<Phase>({ kind: 'asking' });
   // Set at the first tap, before the redraw that disables the button, so that
   // no second tap can post the same delivery again.
@@ -62,15 +104,22 @@ export function DeliveryOrderAlert({
   // When the answer was applied, and when the latest press on "Aceptar" began.
   const answeredAt = useRef(0);
   const pressedAt = useRef<number | undefined>(undefined);
+  // The outcome this dialog waits for; let go when it closes first.
+  const release = useRef<() => void>(() => {});
+  useEffect(() => () => release.current(), []);
 
   const _delivery = () => {
     if (posted.current) return;
     posted.current = true;
     setPhase({ kind: 'waiting' });
-    void OrderController.deliveryOrder(orderNumber).then((answer) => {
+    const confirmed = OrderController.confirmDelivery(order);
+    if (confirmed) release.current = confirmed.release;
+    const outcome = confirmed ? confirmed.outcome : Promise.resolve(undefined);
+    void outcome.then((settled) => {
       answeredAt.current = performance.now();
-      feel(answer.kind === 'success' ? 'delivered' : 'refused');
-      setPhase({ kind: 'answered', delivered: answer.kind === 'success', ...answerOf(answer) });
+      const next = answeredPhase(orderNumber, settled);
+      if (next.kind === 'answered') feel(next.mark === 'delivered' ? 'delivered' : 'refused');
+      setPhase(next);
     });
   };
 
@@ -92,7 +141,7 @@ export function DeliveryOrderAlert({
         {phase.kind === 'waiting' && <LinearProgress aria-label="Entregando la orden" />}
         {phase.kind === 'answered' && (
           <Box>
-            <AnswerMark delivered={phase.delivered} />
+            <AnswerMark mark={phase.mark} />
             <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
               {phase.message}
             </Typography>

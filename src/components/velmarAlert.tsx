@@ -36,6 +36,7 @@ export function logOutActions(route: RouteHandle, onLogOut: () => void): ReactEl
 export function VelmarAlert({
   title,
   message,
+  note,
   kind,
   onLogOut,
   route,
@@ -50,6 +51,11 @@ export function VelmarAlert({
       </DialogTitle>
       <DialogContent>
         <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-wrap' }}>{text}</Typography>
+        {note !== undefined && (
+          <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-wrap', mt: 1 }}>
+            {note}
+          </Typography>
+        )}
       </DialogContent>
       <DialogActions>
         {kind === 'logOut'

@@ -5,6 +5,8 @@ import type { NavigationStack, SessionPages } from '../utils/navigator';
 import { ProcessValue, useProcessValue } from '../utils/processValue';
 import { whenIdle } from '../utils/whenIdle';
 import { LoginController } from './loginController';
+import { keptNow } from './keptDeliveries';
+import { forgetLastOrders } from './lastOrders';
 import { dropOrdersAhead } from './ordersAhead';
 import { ordersResponse } from './ordersRequest';
 
@@ -79,11 +81,16 @@ export class HomeController {
     };
   }
 
-  /** Asks for confirmation of the sign-out. */
+  /**
+   * Asks for confirmation of the sign-out; with deliveries still kept on the
+   * phone it says that they stay and will be sent.
+   */
   static logOut(navigator: NavigationStack, pages: SessionPages): void {
+    const kept = keptNow().length;
     void showVelmarAlert(navigator, {
       title: 'Confirmar',
       message: logOutQuestion.split('.'),
+      ...(kept > 0 ? { note: keptAtSignOut(kept) } : {}),
       kind: 'logOut',
       onLogOut: () => signOut(navigator, pages),
     });
@@ -95,15 +102,24 @@ export class HomeController {
    */
   static leaveWithoutSession(navigator: NavigationStack, pages: SessionPages): void {
     dropOrdersAhead();
+    forgetLastOrders();
     LocalData.deleteLocalData().catch(ignoreStoreFailure);
     void navigator.replace(pages.login.route());
   }
 }
 
+/** What the sign-out question adds while deliveries wait on the phone. */
+export function keptAtSignOut(count: number): string {
+  return count === 1
+    ? 'Hay 1 entrega sin enviar: se enviará en cuanto haya conexión.'
+    : `Hay ${count} entregas sin enviar: se enviarán en cuanto haya conexión.`;
+}
+
 function signOut(navigator: NavigationStack, pages: SessionPages): void {
   navigator.pop();
-  // Nothing asked for this rider is left for the next one.
+  // Nothing asked for this rider is left for the next one; the kept deliveries stay and go.
   dropOrdersAhead();
+  forgetLastOrders();
   // Not awaited: the store serves every later read of the record after this removal.
   LocalData.deleteLocalData().catch(ignoreStoreFailure);
   LoginController.passwordController.clear();

@@ -1,27 +1,21 @@
-import { textMember, type GatewayAnswer } from '../models/gatewayAnswer';
+import type { GatewayAnswer } from '../models/gatewayAnswer';
 import type { Detalle, OrderModel } from '../models/orderModel';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { riderKey, riderOf, type Rider } from '../models/rider';
 import { WebService } from '../services/requestData';
 import { JSonParam } from '../utils/jSonParams';
 import { logger } from '../utils/logger';
+import { clockNow } from '../utils/clock';
 import { currentTime } from '../utils/utilities';
+import { confirmDelivery, type ConfirmedDelivery } from './deliveryOutbox';
 import { HomeController } from './homeController';
 import { takeOrdersAhead } from './ordersAhead';
-import {
-  askOrders,
-  lastReceivedValue,
-  ordersResponse,
-  ordersValue,
-  type ReceivedOrders,
-  type TimedOrders,
-} from './ordersRequest';
+import { lastOrdersFor, type ReceivedOrders } from './lastOrders';
+import { askOrders, ordersResponse, ordersValue, type TimedOrders } from './ordersRequest';
+import { readDelivery } from './readDelivery';
 import { askForRider } from './riderRequest';
 
-/** Reads EntregarOrden's result: the confirmation text under "ENTREGA". */
-export function readDelivery(first: unknown): string | undefined {
-  return textMember(first, 'ENTREGA');
-}
+export { readDelivery };
 
 const noSession = { kind: 'noSession' } as const;
 
@@ -65,18 +59,41 @@ export class OrderController {
   static requestOrders(): Promise<TimedOrders> {
     const rider = riderOf(HomeController.userData);
     const handedOver = takeOrdersAhead(rider);
-    if (!rider) return Promise.resolve({ answer: noSession, time: currentTime() });
+    if (!rider) {
+      return Promise.resolve({
+        answer: noSession,
+        time: currentTime(),
+        sentAt: clockNow().getTime(),
+      });
+    }
     return handedOver ? handedOver.then((reply) => reply ?? postOrders(rider)) : postOrders(rider);
   }
 
   /**
-   * The last list received for the signed-in rider in this process, with its
-   * time; another rider's is never given. Nothing of it is stored.
+   * The last list received for the signed-in rider, with its time, also from
+   * before a restart; another rider's is never given.
    */
   static lastReceived(): ReceivedOrders | undefined {
-    const last = lastReceivedValue.value;
     const rider = riderOf(HomeController.userData);
-    return last && rider && last.rider === riderKey(rider) ? last : undefined;
+    return rider && lastOrdersFor(riderKey(rider));
+  }
+
+  /**
+   * Keeps the delivery of `order` that the signed-in rider just confirmed,
+   * then sends it (after any kept before it); nothing without a session
+   * record to take the rider from.
+   */
+  static confirmDelivery(order: Detalle): ConfirmedDelivery | undefined {
+    const rider = riderOf(HomeController.userData);
+    if (!rider) return undefined;
+    return confirmDelivery({
+      noCia: rider.noCia,
+      noEmple: rider.noEmple,
+      numeroOrden: order.numeroOrden,
+      restaurante: order.restaurante,
+      usingAPN: rider.usingAPN,
+      confirmedAt: clockNow().toISOString(),
+    });
   }
 
   /**

@@ -4,9 +4,11 @@ import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { riderKey, type Rider } from '../models/rider';
 import { JSonParam } from '../utils/jSonParams';
 import { ProcessValue } from '../utils/processValue';
-import { currentTime } from '../utils/utilities';
+import { clockNow } from '../utils/clock';
+import { currentDate, currentTime } from '../utils/utilities';
 import { askGateway } from './askGateway';
 import type { Poster } from './gatewayClient';
+import { keepLastOrders } from './lastOrders';
 
 // RecuperarOrdenes and what its answers leave behind, whoever posted it: the
 // orders page, or the sign-in and the start-up ahead of the page.
@@ -16,24 +18,16 @@ export function readOrders(first: unknown): readonly Detalle[] | undefined {
   return OrderModel.isListJson(first) ? OrderModel.fromJson(first).detalle : undefined;
 }
 
-/** A list as it came, for whom and when: what a page shows once the gateway cannot be reached. */
-export interface ReceivedOrders {
-  readonly rider: string;
-  readonly rows: readonly Detalle[];
-  /** The time of day it arrived, "HH:mm". */
-  readonly time: string;
-}
-
 /** An answer of RecuperarOrdenes, with the time of day it arrived, "HH:mm". */
 export interface TimedOrders {
   readonly answer: GatewayAnswer<readonly Detalle[]>;
   readonly time: string;
+  /** When it was asked for, in ms on the clock. */
+  readonly sentAt: number;
 }
 
 /** The last list read from a success answer. */
 export const ordersValue = new ProcessValue<OrderModel | undefined>(undefined);
-/** The last list received, with its rider. */
-export const lastReceivedValue = new ProcessValue<ReceivedOrders | undefined>(undefined);
 /** The last answer of RecuperarOrdenes or EntregarOrden, in the order they arrived. */
 export const ordersResponse = new ProcessValue<ResponseEnvelope>(undefined);
 
@@ -42,6 +36,7 @@ export const ordersResponse = new ProcessValue<ResponseEnvelope>(undefined);
  * success becomes the last list, and that rider's last list received.
  */
 export async function askOrders(rider: Rider, post: Poster): Promise<TimedOrders> {
+  const sentAt = clockNow().getTime();
   const answer = await askGateway(
     () => post(JSonParam.orderParams(rider.noCia, rider.noEmple), rider.usingAPN),
     readOrders,
@@ -50,7 +45,8 @@ export async function askOrders(rider: Rider, post: Poster): Promise<TimedOrders
   const time = currentTime();
   if (answer.kind === 'success') {
     ordersValue.value = new OrderModel(answer.result);
-    lastReceivedValue.value = { rider: riderKey(rider), rows: answer.result, time };
+    const rows = answer.result;
+    keepLastOrders({ rider: riderKey(rider), rows, date: currentDate(), time, sentAt });
   }
-  return { answer, time };
+  return { answer, time, sentAt };
 }

@@ -79,15 +79,26 @@ async function followChain(
   return response;
 }
 
+/** Told when the chain of an exchange has ended, however long after its time limit. */
+export type ChainWatch = (ended: Promise<void>) => void;
+
+const ignore = () => {};
+
 /**
  * The final answer of the chain, within the time limit counted from the start
  * of the POST to the last byte of the last answer. When the limit passes the
  * chain is not aborted; whatever it brings later is dropped.
  */
-export function exchange(transport: Transport, post: TransportRequest): Promise<TransportResponse> {
+export function exchange(
+  transport: Transport,
+  post: TransportRequest,
+  onChain?: ChainWatch,
+): Promise<TransportResponse> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new TimeLimitPassed()), timeLimitMs);
-    followChain(transport, post).then(
+    const chain = followChain(transport, post);
+    onChain?.(chain.then(ignore, ignore));
+    chain.then(
       (response) => {
         clearTimeout(timer);
         resolve(response);

@@ -4,7 +4,13 @@ import { localApn } from '../utils/localApn';
 import { logger } from '../utils/logger';
 import { activeTransport } from './activeTransport';
 import { decodeAnswer } from './answerDecoding';
-import { encodedRequestUrl, exchange, ExchangeFailure, TimeLimitPassed } from './exchange';
+import {
+  encodedRequestUrl,
+  exchange,
+  ExchangeFailure,
+  TimeLimitPassed,
+  type ChainWatch,
+} from './exchange';
 import { envelopeText, gatewayPost, payloadHash, publicGatewayUrl } from './gatewayRequest';
 import { TransportFailure } from './transport';
 
@@ -26,8 +32,14 @@ export class WebService {
    * with why none came: the time limit, a failed exchange or an answer that
    * cannot be read, or a status other than 200. Rejects only when the request
    * cannot be built: the store cannot be read, or `usingAPN` is not a boolean.
+   * `onChain` is told when the exchange itself has ended, which after the
+   * time limit may be long after this completes.
    */
-  static async postRequest(jSonParam: string, usingAPN: boolean): Promise<PostResult> {
+  static async postRequest(
+    jSonParam: string,
+    usingAPN: boolean,
+    onChain?: ChainWatch,
+  ): Promise<PostResult> {
     const hash = WebService.generateHash(jSonParam);
     const body = WebService.generateBodyRequest(hash, jSonParam);
     const publicUrl = publicGatewayUrl();
@@ -39,7 +51,7 @@ export class WebService {
     const chosen = usingAPN ? storedApn : publicUrl;
     try {
       const url = encodedRequestUrl(chosen);
-      const answer = await exchange(activeTransport(), gatewayPost(url, body));
+      const answer = await exchange(activeTransport(), gatewayPost(url, body), onChain);
       if (answer.status !== 200) return unreachable({ reason: 'status', status: answer.status });
       const text = decodeAnswer(answer.body, answer.headers.get('content-type'));
       return answered(parseJson(text));

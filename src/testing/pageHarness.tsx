@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { NavigatorView } from '../components/navigatorView';
+import { NoticeStrip } from '../components/noticeStrip';
 import { SessionPagesContext } from '../components/sessionPagesContext';
 import { sessionPages } from '../sessionPages';
 import { HomeController } from '../controllers/homeController';
@@ -63,6 +64,7 @@ export function renderPage(
   render(
     <SessionPagesContext value={sessionPages}>
       <NavigatorView navigator={navigator} />
+      <NoticeStrip />
     </SessionPagesContext>,
   );
   return navigator;

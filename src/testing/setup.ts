@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
+import { installKeyValueBackend } from '../utils/localData';
 import { resetProcessValues } from '../utils/processValue';
 import { LazyAlert } from '../components/alertDialog';
 import { LazyDialog } from '../components/lazyDialog';
@@ -17,4 +18,7 @@ beforeAll(async () => {
 afterEach(() => {
   cleanup();
   resetProcessValues();
+  // The store's entries too: the kept deliveries and the last list are stored as they change.
+  globalThis.localStorage?.clear();
+  installKeyValueBackend();
 });

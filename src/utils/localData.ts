@@ -24,6 +24,12 @@ class Store {
     this.entries.delete(key);
     this.backend.remove(key).catch(ignoreDurableFailure);
   }
+
+  /** As `set`, but completes only once durable storage holds the value too. */
+  setDurably(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+    return this.backend.set(key, value);
+  }
 }
 
 // A durable write that fails after the operation completed is not noticed:
@@ -85,6 +91,21 @@ export class LocalData {
    */
   static readLocalDataNow(key: string): { value: string | undefined } | undefined {
     return opened && { value: opened.get(key) };
+  }
+
+  /**
+   * Saves `value` under `key` and completes once durable storage holds it:
+   * for what must survive the app being killed right after (a delivery the
+   * rider confirmed). A failed durable write fails the call; memory keeps
+   * the new value all the same.
+   */
+  static async saveLocalDataDurably(key: string, value: string): Promise<void> {
+    await (await open()).setDurably(key, value);
+  }
+
+  /** Removes the entry under `key`, without waiting for durable storage. */
+  static async removeLocalData(key: string): Promise<void> {
+    (await open()).remove(key);
   }
 
   /** Removes the session record; the private-network address stays. */

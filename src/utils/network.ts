@@ -101,6 +101,19 @@ export function useConnected(): boolean {
 
 /**
  * Calls `onReconnect` each time the device reports a connection again after
+ * reporting none. Gives the function that stops listening.
+ */
+export function watchReconnect(onReconnect: () => void): () => void {
+  let was = connected.value;
+  return listen(() => {
+    const now = connected.value;
+    if (now && was === false) onReconnect();
+    was = now;
+  });
+}
+
+/**
+ * Calls `onReconnect` each time the device reports a connection again after
  * reporting none, while `enabled`.
  */
 export function useOnReconnect(enabled: boolean, onReconnect: () => void): void {
@@ -110,11 +123,6 @@ export function useOnReconnect(enabled: boolean, onReconnect: () => void): void 
   });
   useEffect(() => {
     if (!enabled) return undefined;
-    let was = connected.value;
-    return listen(() => {
-      const now = connected.value;
-      if (now && was === false) latest.current();
-      was = now;
-    });
+    return watchReconnect(() => latest.current());
   }, [enabled]);
 }

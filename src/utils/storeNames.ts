@@ -9,3 +9,9 @@ export const userDataKey = 'userData';
 
 /** The private-network address the rider set. */
 export const currentApnKey = 'currentAPN';
+
+/** The deliveries confirmed on this phone and not yet answered by the gateway. */
+export const keptDeliveriesKey = 'entregasPendientes';
+
+/** The last orders list received for the signed-in rider, with its time. */
+export const lastOrdersKey = 'ultimasOrdenes';

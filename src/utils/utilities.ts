@@ -20,8 +20,12 @@ export function currentDate(): string {
 
 /** The time of day on the 24-hour clock, "HH:mm". */
 export function currentTime(): string {
-  const now = clockNow();
-  return `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`;
+  return timeOfDay(clockNow());
+}
+
+/** The time of day of `date` on the 24-hour clock, "HH:mm". */
+export function timeOfDay(date: Date): string {
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /** Input filter of the numeric fields: keeps the ASCII digits of `text`, drops the rest. */

@@ -14,7 +14,7 @@ import { PullToRefresh } from './pullToRefresh';
  * the result area keeps room for a few rows. Pulling the page down from its
  * top calls `onPull`, unless the page is `waiting`.
  */
-export function DataPage({ name, waiting, onPull, note, children }: DataPageProps): ReactElement {
+export function DataPage({ name, waiting, onPull, notes, children }: DataPageProps): ReactElement {
   return (
     <PullToRefresh onRefresh={onPull} disabled={waiting}>
       <Box
@@ -34,8 +34,9 @@ export function DataPage({ name, waiting, onPull, note, children }: DataPageProp
       >
         <PageHeader name={name} />
         <Box data-look="dataPageNoteRegion" aria-live="polite" aria-atomic sx={{ flexShrink: 0 }}>
-          {note && (
+          {notes?.map((note) => (
             <Typography
+              key={note}
               data-look="dataPageNote"
               variant="caption"
               component="p"
@@ -43,7 +44,7 @@ export function DataPage({ name, waiting, onPull, note, children }: DataPageProp
             >
               {note}
             </Typography>
-          )}
+          ))}
         </Box>
         <Box
           data-look="dataPageContent"

@@ -4,7 +4,10 @@ import { FailureView } from '../../components/failureView';
 import { loaderScreen } from '../../components/loader';
 import { PageErrorBoundary } from '../../components/pageErrorBoundary';
 import { Themed } from '../../components/themed';
+import Typography from '@mui/material/Typography';
 import { CounterController } from '../../controllers/counterController';
+import { useKeptDeliveries } from '../../controllers/keptDeliveries';
+import { keptCountText } from '../../models/keptDelivery';
 import { useUserData } from '../../controllers/homeController';
 import { failureDisplay } from '../../models/failureDisplay';
 import type { CounterModel } from '../../models/counterModel';
@@ -55,12 +58,15 @@ function CounterPage(): ReactElement {
       name={userData?.nombre ?? ''}
       waiting={snapshot.state === 'waiting'}
       onPull={rebuild}
-      note={refreshFailed ? refreshFailedNote : undefined}
+      notes={refreshFailed ? [refreshFailedNote] : undefined}
     >
       {snapshot.state === 'waiting' ? (
         loaderScreen('Obteniendo el total de ordenes entregadas')
       ) : (
-        <CounterResult arrival={snapshot.value} onRetry={rebuild} onReconnect={refresh} />
+        <>
+          <CounterResult arrival={snapshot.value} onRetry={rebuild} onReconnect={refresh} />
+          <KeptCount />
+        </>
       )}
     </DataPage>
   );
@@ -87,5 +93,19 @@ function CounterResult({
       onRetry={onRetry}
       onReconnect={onReconnect}
     />
+  );
+}
+
+/**
+ * The deliveries still kept on the phone, under the count or its failure:
+ * the count is the gateway's, which has not had them yet.
+ */
+function KeptCount() {
+  const kept = useKeptDeliveries();
+  if (kept.length === 0) return null;
+  return (
+    <Typography role="status" sx={{ textAlign: 'center', color: 'text.secondary', pb: 2 }}>
+      {keptCountText(kept.length)}
+    </Typography>
   );
 }

@@ -4,6 +4,8 @@ import { useNavigator } from '../../components/navigatorContext';
 import { OfflineStrip } from '../../components/offlineStrip';
 import { useSessionPages } from '../../components/sessionPagesContext';
 import { HomeController } from '../../controllers/homeController';
+import { watchReconnect } from '../../utils/network';
+import { showNotice, unavailableNotice } from '../../utils/notices';
 import { useLatestResult } from '../../utils/useLatestResult';
 import type { DrawerItem } from './drawerEntries';
 import { HomeBar, HomeMain } from './homeBar';
@@ -11,7 +13,9 @@ import type { HomeDrawerProps } from './homeDrawer';
 
 // The drawer's code (MUI's drawer, the icons, the theme) is not part of the
 // first page: it is fetched once that page's list has come and the phone is
-// idle, or at the first tap on the menu button, and drawn from then on.
+// idle, with every page and dialog the rider can open from the home shell, so
+// that all of it is at hand before the signal goes; what failed is fetched
+// again when the network comes back, and at the next tap.
 const LazyHomeDrawer = lazyComponent<HomeDrawerProps>(() =>
   import('./homeDrawer').then((m) => m.HomeDrawer),
 );
@@ -38,7 +42,7 @@ export function HomeScreen({
   const [currentTitle, setCurrentTitle] = useState(items[0].title);
   const [currentScreen, setCurrentScreen] = useState(screenOf(items[0]));
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [drawerWanted, setDrawerWanted] = useState(LazyHomeDrawer.loaded);
+  const [drawerReady, setDrawerReady] = useState(LazyHomeDrawer.loaded);
   // Every build reads the record again, then shows the current page anew.
   const [build, setBuild] = useState(0);
   const session = useLatestResult(loadSession, build);
@@ -52,11 +56,37 @@ export function HomeScreen({
       return undefined;
     }
     HomeController.pageShown();
-    return HomeController.afterFirstList(() => {
-      setDrawerWanted(true);
+    let stopReconnect = () => {};
+    const fetchAll = () => {
       onFirstListShown?.();
+      void LazyHomeDrawer.preload().then(() => setDrawerReady(LazyHomeDrawer.loaded));
+    };
+    const cancel = HomeController.afterFirstList(() => {
+      fetchAll();
+      stopReconnect = watchReconnect(fetchAll);
     });
+    return () => {
+      cancel();
+      stopReconnect();
+    };
   }, [session, navigator, pages, onFirstListShown]);
+
+  // The menu opens once its code is here; a tap while it cannot come says so.
+  const openDrawer = () => {
+    if (LazyHomeDrawer.loaded) {
+      setDrawerReady(true);
+      setDrawerOpen(true);
+      return;
+    }
+    void LazyHomeDrawer.preload().then(() => {
+      if (!LazyHomeDrawer.loaded) {
+        showNotice(unavailableNotice);
+        return;
+      }
+      setDrawerReady(true);
+      setDrawerOpen(true);
+    });
+  };
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
@@ -73,15 +103,9 @@ export function HomeScreen({
 
   return (
     <>
-      <HomeBar
-        title={currentTitle}
-        onOpenDrawer={() => {
-          setDrawerWanted(true);
-          setDrawerOpen(true);
-        }}
-      />
+      <HomeBar title={currentTitle} onOpenDrawer={openDrawer} />
       <OfflineStrip />
-      {drawerWanted ? (
+      {drawerReady ? (
         <LazyHomeDrawer
           open={drawerOpen}
           items={items}

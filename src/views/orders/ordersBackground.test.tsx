@@ -123,14 +123,17 @@ describe('every minute, in the background', () => {
 });
 
 describe('the last list, when the gateway cannot be reached', () => {
-  it('shows under the failure view, to read only, and the rows come back live', async () => {
+  it('shows under the failure view, each row still deliverable, and the rows come back live', async () => {
     const gateway = await openWith(['10', 'Zona 1'], ['11', 'Mixco']);
     fireEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
     at('09:40');
     await gateway.post(1).unreachable({ reason: 'connection' });
     expect(screen.getByRole('heading', { name: 'ERROR DE CONEXIÓN' })).toBeVisible();
     expect(numbers(kept())).toEqual(['10', '11']);
-    expect(within(kept() as HTMLElement).queryByRole('button', { name: 'Entregar' })).toBeNull();
+    expect(within(kept() as HTMLElement).getAllByRole('button', { name: 'Entregar' })).toHaveLength(
+      2,
+    );
+    expect(within(kept() as HTMLElement).queryByRole('button', { name: 'Actualizar' })).toBeNull();
     expect(screen.getByText('Actualizado a las 09:15')).toBeVisible();
 
     // Back online: the list comes back in place, without the busy page.

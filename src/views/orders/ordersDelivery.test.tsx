@@ -89,11 +89,11 @@ describe('delivery confirmation', () => {
       'Orden no entregada',
     ],
     [
-      'a connection failure',
+      'no answer: kept on the phone, to go by itself',
       (post) => post.unreachable({ reason: 'connection' }),
-      'Error de conexión',
-      'No se pudo conectar con el servidor.',
-      'Orden no entregada',
+      'Entrega guardada',
+      'No hubo respuesta del servidor. La entrega de la orden #10 quedó guardada en este teléfono y se enviará sola en cuanto haya conexión.',
+      'Entrega pendiente de envío',
     ],
   ])(
     'answers %s, with its mark and "Aceptar" alone',
@@ -123,13 +123,12 @@ describe('delivery confirmation', () => {
     expect(haptics.notifications).toEqual([{ type }]);
   });
 
-  it('answers "Error" when the delivery ends in an error instead of an envelope', async () => {
+  it('keeps the delivery when the request could not be made at all', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { gateway } = await openDialog();
     await userEvent.click(screen.getByRole('button', { name: 'Entregar' }));
     await gateway.post(1).fail(new TypeError('usingAPN must be true or false'));
-    const dialog = screen.getByRole('dialog', { name: 'Error' });
-    expect(within(dialog).getByText('Ocurrió un error inesperado')).toBeVisible();
+    const dialog = screen.getByRole('dialog', { name: 'Entrega guardada' });
     expect(buttonsOf(dialog)).toEqual(['Aceptar']);
   });
 

@@ -1,27 +1,32 @@
 import type { ReactElement } from 'react';
 import { FailureView } from '../../components/failureView';
-import type { ReceivedOrders } from '../../controllers/ordersRequest';
+import type { ReceivedOrders } from '../../controllers/lastOrders';
 import { failureDisplay } from '../../models/failureDisplay';
 import { isUnreached, type GatewayAnswer } from '../../models/gatewayAnswer';
 import type { Detalle } from '../../models/orderModel';
+import { currentDate } from '../../utils/utilities';
 import { KeptList } from './ordersFrames';
 import { OrdersTable } from './ordersTable';
+import type { KeptMarks } from './useKeptMarks';
 import type { NewOrders } from './useNewOrders';
 
-/** An answer of RecuperarOrdenes, with the time of day it arrived. */
+/** An answer of RecuperarOrdenes, with the time of day it arrived and when it was asked for. */
 export interface OrdersArrival {
   answer: GatewayAnswer<readonly Detalle[]>;
   time: string;
+  sentAt: number;
 }
 
 /**
  * What the result area shows for the answer the page shows: the live table;
  * or the failure view, and when the gateway could not be reached, below it
- * the last list received, to read only.
+ * the last list received, whose orders can still be delivered: the delivery
+ * is kept on the phone until the gateway answers it.
  */
 export function OrdersResult({
   arrival,
   lastReceived,
+  marks,
   newOrders,
   onRebuild,
   onReconnect,
@@ -29,21 +34,23 @@ export function OrdersResult({
 }: {
   arrival: OrdersArrival;
   lastReceived: ReceivedOrders | undefined;
+  marks: KeptMarks;
   newOrders: NewOrders;
   onRebuild: () => void;
   /** Called when the connection comes back while a connection failure shows. */
   onReconnect: () => void;
-  onDeliver: (numeroOrden: string) => void;
+  onDeliver: (order: Detalle) => void;
 }): ReactElement {
-  const { answer, time } = arrival;
+  const { answer, time, sentAt } = arrival;
   // Read from this answer, not from the controller's last list, which a late
   // answer of an earlier build may have overwritten.
   if (answer.kind === 'success') {
     return (
       <OrdersTable
-        rows={answer.result}
+        rows={marks.shownRows(answer.result, sentAt)}
         time={time}
         actions={{ onRefresh: onRebuild, onDeliver }}
+        pending={marks.pending}
         fresh={newOrders.fresh}
         onSeen={newOrders.seen}
       />
@@ -59,7 +66,14 @@ export function OrdersResult({
   if (!isUnreached(answer) || !lastReceived) return failure;
   return (
     <KeptList failure={failure}>
-      <OrdersTable rows={lastReceived.rows} time={lastReceived.time} />
+      <OrdersTable
+        rows={marks.shownRows(lastReceived.rows, lastReceived.sentAt)}
+        time={lastReceived.time}
+        day={lastReceived.date === currentDate() ? undefined : lastReceived.date}
+        kept
+        actions={{ onDeliver }}
+        pending={marks.pending}
+      />
     </KeptList>
   );
 }

@@ -1,15 +1,20 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { DataPage, refreshFailedNote } from '../../components/dataPage';
 import { showDeliveryOrderAlert } from '../../components/deliveryOrderAlert';
 import { loaderScreen } from '../../components/loader';
 import { useNavigator } from '../../components/navigatorContext';
 import { PageErrorBoundary } from '../../components/pageErrorBoundary';
 import { useUserData } from '../../controllers/homeController';
+import { deliveredLater } from '../../controllers/deliveryOutbox';
 import { OrderController } from '../../controllers/orderController';
+import type { Detalle } from '../../models/orderModel';
+import { showNotice, unavailableNotice } from '../../utils/notices';
+import { useProcessValue } from '../../utils/processValue';
 import { usePageRebuilds } from '../../utils/usePageRebuilds';
 import { usePeriodicRefresh } from '../../utils/usePeriodicRefresh';
 import { OrdersAnnouncer } from './ordersFrames';
 import { OrdersResult, type OrdersArrival } from './ordersResult';
+import { useKeptMarks } from './useKeptMarks';
 import { useNewOrders } from './useNewOrders';
 
 /**
@@ -32,6 +37,8 @@ const requestOrders = (): Promise<OrdersArrival> => OrderController.requestOrder
 
 const isList = (arrival: OrdersArrival) => arrival.answer.kind === 'success';
 
+const isText = (value: string | false | undefined): value is string => typeof value === 'string';
+
 // Every build posts RecuperarOrdenes, but the first after a sign-in or a start,
 // which takes the request already on its way; the result area follows the
 // latest build, or a later refresh in the background.
@@ -42,10 +49,33 @@ function OrdersPage(): ReactElement {
   usePeriodicRefresh(refresh, ordersRefreshMs);
   const shown = snapshot.state === 'done' ? snapshot.value.answer : undefined;
   const newOrders = useNewOrders(shown?.kind === 'success' ? shown.result : undefined);
+  const marks = useKeptMarks(userData?.noCia);
+  const notes = [refreshFailed && refreshFailedNote, marks.countNote].filter(isText);
 
-  const _deliver = (numeroOrden: string) => {
-    // Whichever button closes the dialog, the list is asked for again.
-    void showDeliveryOrderAlert(navigator, numeroOrden).then(rebuild);
+  // A delivery the gateway took later (its dialog closed): the list is asked for again.
+  const delivered = useProcessValue(deliveredLater);
+  const seenDelivered = useRef(delivered);
+  useEffect(() => {
+    if (seenDelivered.current === delivered) return;
+    seenDelivered.current = delivered;
+    refresh();
+  }, [delivered, refresh]);
+
+  // One dialog for one tap, however quickly the rider taps again.
+  const opening = useRef(false);
+  const _deliver = (order: Detalle) => {
+    if (opening.current) return;
+    opening.current = true;
+    void showDeliveryOrderAlert(navigator, order).then((shown) => {
+      opening.current = false;
+      // Its code could not come: the page stays as it is, and says so.
+      if (!shown.opened) {
+        showNotice(unavailableNotice);
+        return;
+      }
+      // Whichever button closes the dialog, the list is asked for again.
+      void shown.closed.then(rebuild);
+    });
   };
 
   return (
@@ -53,7 +83,7 @@ function OrdersPage(): ReactElement {
       name={userData?.nombre ?? ''}
       waiting={snapshot.state === 'waiting'}
       onPull={rebuild}
-      note={refreshFailed ? refreshFailedNote : undefined}
+      notes={notes}
     >
       <OrdersAnnouncer announcement={newOrders.announcement} />
       {snapshot.state === 'waiting' ? (
@@ -62,6 +92,7 @@ function OrdersPage(): ReactElement {
         <OrdersResult
           arrival={snapshot.value}
           lastReceived={OrderController.lastReceived()}
+          marks={marks}
           newOrders={newOrders}
           onRebuild={rebuild}
           onReconnect={refresh}

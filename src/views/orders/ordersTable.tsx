@@ -4,6 +4,7 @@ import { drawBox, drawLook, findLook } from '../../components/lookElement';
 import type { Detalle } from '../../models/orderModel';
 import { look } from '../../themes/look';
 import type { LookNode } from '../../themes/lookNode';
+import { pendingMark } from './pendingMark';
 
 // The orders table, drawn from the markup and classes MUI renders for it at
 // build time (reference/ordersTable.tsx), so that the orders page's first
@@ -11,10 +12,11 @@ import type { LookNode } from '../../themes/lookNode';
 
 const noneMarked: ReadonlySet<string> = new Set();
 
-/** The live list: refreshed from the header, each row delivered from its button. */
+/** What the rider can do from the list: refresh it from the header, deliver each row. */
 export interface LiveActions {
-  onRefresh: () => void;
-  onDeliver: (numeroOrden: string) => void;
+  /** None for the list last received, shown under a failure. */
+  onRefresh?: () => void;
+  onDeliver: (order: Detalle) => void;
 }
 
 /** A part of the table's look by its class (a head, a body), found once in the generated table. */
@@ -31,24 +33,36 @@ function classed(node: LookNode, extra: string | false): Record<string, unknown>
 
 /**
  * The assigned orders, one row each, in the order of the answer; the header
- * stays in view, with the time the list arrived under it. Without `actions`
- * the list is an older one, shown to read only.
+ * stays in view, with the time the list arrived under it. A row whose
+ * delivery is kept on the phone shows so, with the time of the tap, in place
+ * of its button. Without `actions` the list is shown to read only.
  */
 export interface OrdersTableProps {
   rows: readonly Detalle[];
   /** When the list arrived, "HH:mm". */
   time: string;
+  /** The day it arrived, "dd/MM/yyyy", when it was not today. */
+  day?: string | undefined;
+  /** Whether it is the list last received, shown under a failure. */
+  kept?: boolean;
   actions?: LiveActions;
+  /** The order numbers whose delivery is kept, each with the time of the tap, "HH:mm". */
+  pending?: ReadonlyMap<string, string>;
   /** The order numbers to mark as new. */
   fresh?: ReadonlySet<string>;
   /** The rider touched or scrolled the list. */
   onSeen?: () => void;
 }
 
+const nonePending: ReadonlyMap<string, string> = new Map();
+
 export function OrdersTable({
   rows,
   time,
+  day,
+  kept = false,
   actions,
+  pending = nonePending,
   fresh = noneMarked,
   onSeen,
 }: OrdersTableProps): ReactElement {
@@ -62,14 +76,17 @@ export function OrdersTable({
     <>
       {drawBox(headCell, 'ORDEN')}
       {drawBox(headCell, 'TIENDA')}
-      {actions &&
+      {actions?.onRefresh &&
         refresh &&
         drawBox(actionHead, <LookButton part={refresh} center onClick={actions.onRefresh} />)}
+      {actions && !actions.onRefresh && drawBox(actionHead, null)}
     </>,
   );
   return (
     <>
-      {drawLook(look('ordersTime'), { p: { children: `Actualizado a las ${time}` } })}
+      {drawLook(look('ordersTime'), {
+        p: { children: day ? `Actualizado el ${day} a las ${time}` : `Actualizado a las ${time}` },
+      })}
       {drawBox(
         look('ordersContainer'),
         drawBox(
@@ -80,6 +97,7 @@ export function OrdersTable({
               tablePart('.MuiTableBody-root'),
               rows.map((order, index) => {
                 const marked = fresh.has(order.numeroOrden);
+                const tappedAt = pending.get(order.numeroOrden);
                 return drawBox(
                   row,
                   <>
@@ -91,22 +109,28 @@ export function OrdersTable({
                         {marked && drawLook(look('ordersNewMark'))}
                       </>,
                     )}
-                    {actions &&
-                      deliver &&
-                      drawBox(
-                        look('ordersActionCell'),
-                        <LookButton
-                          part={deliver}
-                          onClick={() => actions.onDeliver(order.numeroOrden)}
-                        />,
-                      )}
+                    {tappedAt !== undefined
+                      ? drawBox(
+                          look('ordersActionCell'),
+                          <>
+                            {pendingMark}
+                            <br />
+                            {tappedAt}
+                          </>,
+                        )
+                      : actions &&
+                        deliver &&
+                        drawBox(
+                          look('ordersActionCell'),
+                          <LookButton part={deliver} onClick={() => actions.onDeliver(order)} />,
+                        )}
                   </>,
                   { key: index, ...classed(row, marked && 'Mui-selected') },
                 );
               }),
             )}
           </>,
-          { 'aria-label': actions ? 'Ordenes asignadas' : 'Últimas ordenes recibidas' },
+          { 'aria-label': kept ? 'Últimas ordenes recibidas' : 'Ordenes asignadas' },
         ),
         { onPointerDown: onSeen, onScroll: onSeen },
       )}

@@ -12,6 +12,7 @@ import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import type { OrdersTableProps } from '../ordersTable';
+import { pendingMark } from '../pendingMark';
 import { fontFamilies } from '../../../themes/fonts';
 
 const headerCell = { fontFamily: fontFamilies.bold, bgcolor: 'background.paper' } as const;
@@ -23,6 +24,7 @@ const valueCell = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
 const actionCell = { width: '1%', whiteSpace: 'nowrap' } as const;
 
 const noneMarked: ReadonlySet<string> = new Set();
+const nonePending: ReadonlyMap<string, string> = new Map();
 
 /**
  * The orders table as MUI draws it: the look the live table is generated
@@ -34,7 +36,10 @@ const noneMarked: ReadonlySet<string> = new Set();
 export function OrdersTable({
   rows,
   time,
+  day,
+  kept = false,
   actions,
+  pending = nonePending,
   fresh = noneMarked,
   onSeen,
 }: OrdersTableProps): ReactElement {
@@ -46,7 +51,7 @@ export function OrdersTable({
         component="p"
         sx={{ flexShrink: 0, textAlign: 'center', color: 'text.secondary', pt: '4px' }}
       >
-        {`Actualizado a las ${time}`}
+        {day ? `Actualizado el ${day} a las ${time}` : `Actualizado a las ${time}`}
       </Typography>
       <TableContainer
         data-look="ordersContainer"
@@ -58,7 +63,7 @@ export function OrdersTable({
           data-look="ordersTable"
           stickyHeader
           size="small"
-          aria-label={actions ? 'Ordenes asignadas' : 'Últimas ordenes recibidas'}
+          aria-label={kept ? 'Últimas ordenes recibidas' : 'Ordenes asignadas'}
         >
           <TableHead>
             <TableRow>
@@ -74,9 +79,11 @@ export function OrdersTable({
                   align="center"
                   sx={{ ...headerCell, ...actionCell }}
                 >
-                  <IconButton aria-label="Actualizar" onClick={actions.onRefresh} color="inherit">
-                    <RefreshIcon sx={{ fontSize: 24 }} />
-                  </IconButton>
+                  {actions.onRefresh && (
+                    <IconButton aria-label="Actualizar" onClick={actions.onRefresh} color="inherit">
+                      <RefreshIcon sx={{ fontSize: 24 }} />
+                    </IconButton>
+                  )}
                 </TableCell>
               )}
             </TableRow>
@@ -101,12 +108,20 @@ export function OrdersTable({
                     </Box>
                   )}
                 </TableCell>
-                {actions && (
-                  <TableCell data-look="ordersActionCell" align="center" sx={actionCell}>
-                    <Button variant="contained" onClick={() => actions.onDeliver(row.numeroOrden)}>
-                      Entregar
-                    </Button>
+                {pending.has(row.numeroOrden) ? (
+                  <TableCell align="center" sx={actionCell}>
+                    {pendingMark}
+                    <br />
+                    {pending.get(row.numeroOrden)}
                   </TableCell>
+                ) : (
+                  actions && (
+                    <TableCell data-look="ordersActionCell" align="center" sx={actionCell}>
+                      <Button variant="contained" onClick={() => actions.onDeliver(row)}>
+                        Entregar
+                      </Button>
+                    </TableCell>
+                  )
                 )}
               </TableRow>
             ))}

@@ -1,0 +1,28 @@
+import { useEffect, type ReactElement } from 'react';
+import { look } from '../themes/look';
+import { noticeShown, noticeShowMs, useCurrentNotice } from '../utils/notices';
+import { drawBox } from './lookElement';
+
+// Pinned to the foot of the screen, over every page and dialog.
+const foot = { position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1500 } as const;
+
+/**
+ * The app's notices, one at a time at the foot of the screen, in a polite
+ * live region; drawn from the offline strip's look, so it needs no code
+ * that could fail to come.
+ */
+export function NoticeStrip(): ReactElement {
+  const notice = useCurrentNotice();
+  useEffect(() => {
+    if (!notice) return undefined;
+    const timer = setTimeout(() => noticeShown(notice.id), noticeShowMs);
+    return () => clearTimeout(timer);
+  }, [notice]);
+  return (
+    <div style={foot}>
+      {drawBox(look('offlineRegion'), notice ? drawBox(look('offlineStrip'), notice.text) : null, {
+        role: 'status',
+      })}
+    </div>
+  );
+}
