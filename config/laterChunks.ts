@@ -1,7 +1,10 @@
 // Build step: names, in index.html, the code a sign-in needs after the login
 // page (the home shell with its orders page, the dialogs and the company
 // menu; the gateway client where it does not come with the page), so that the live login page can have the browser
-// fetch it while the rider is typing, without running it (src/utils/laterCode.ts).
+// fetch it while the rider is typing, without running it (src/utils/laterCode.ts);
+// and the code of everything the home shell opens (the drawer, its pages, the
+// dialogs), which the home shell has the browser fetch as soon as it shows,
+// so that all of it is at hand before the signal goes.
 import type { Plugin } from 'vite';
 import { startChunks } from './bootPreload.ts';
 
@@ -14,7 +17,18 @@ const signInModules = [
   'src/views/login/companyMenuList.tsx',
 ];
 
+/** The modules the home shell opens later, each loaded with `import()`. */
+const shellModules = [
+  'src/views/home/homeDrawer.tsx',
+  'src/views/counter/counterScreen.tsx',
+  'src/views/emergency/emergencyScreen.tsx',
+  'src/components/deliveryOrderContent.tsx',
+  'src/components/themedDialog.tsx',
+  'src/components/velmarAlert.tsx',
+];
+
 export const laterCodeMeta = 'quorin-later-code';
+export const shellCodeMeta = 'quorin-shell-code';
 
 export function nameLaterChunks(): Plugin {
   let base = '/';
@@ -35,29 +49,29 @@ export function nameLaterChunks(): Plugin {
         // What every start fetches with the page already.
         const loaded = startChunks(bundle, entry);
         loaded.add(entry.fileName);
-        const later = new Set<string>();
-        const add = (into: Set<string>, file: string) => {
-          const chunk = bundle[file];
-          if (!chunk || chunk.type !== 'chunk' || into.has(file)) return;
-          into.add(file);
-          chunk.imports.forEach((imported) => add(into, imported));
+        const chunksOf = (modules: readonly string[]) => {
+          const found = new Set<string>();
+          const add = (file: string) => {
+            const chunk = bundle[file];
+            if (!chunk || chunk.type !== 'chunk' || found.has(file)) return;
+            found.add(file);
+            chunk.imports.forEach(add);
+          };
+          const wanted = new Set(modules.map((file) => `${root}/${file}`));
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;
+            if (wanted.has(chunk.facadeModuleId)) add(chunk.fileName);
+          }
+          return [...found].filter((file) => !loaded.has(file));
         };
-        const wanted = new Set(signInModules.map((file) => `${root}/${file}`));
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;
-          if (!wanted.has(chunk.facadeModuleId)) continue;
-          add(later, chunk.fileName);
-        }
-        const files = [...later].filter((file) => !loaded.has(file));
+        const meta = (name: string, files: string[]) => ({
+          tag: 'meta',
+          attrs: { name, content: files.map((file) => `${base}${file}`).join(' ') },
+          injectTo: 'head' as const,
+        });
         return [
-          {
-            tag: 'meta',
-            attrs: {
-              name: laterCodeMeta,
-              content: files.map((file) => `${base}${file}`).join(' '),
-            },
-            injectTo: 'head' as const,
-          },
+          meta(laterCodeMeta, chunksOf(signInModules)),
+          meta(shellCodeMeta, chunksOf(shellModules)),
         ];
       },
     },

@@ -66,7 +66,8 @@ test('offline, a failed refresh keeps the last list in view; online, the list co
   await live(page).getByRole('button', { name: 'Actualizar' }).click();
   await expect(page.getByRole('heading', { name: 'ERROR DE CONEXIÓN' })).toBeVisible();
   await expect(kept(page).getByRole('rowheader')).toHaveText(numbers);
-  await expect(kept(page).getByRole('button', { name: 'Entregar' })).toHaveCount(0);
+  // Still deliverable: a delivery confirmed there is kept on the phone.
+  await expect(kept(page).getByRole('button', { name: 'Entregar' })).toHaveCount(numbers.length);
   await expect(page.getByText(/^Actualizado a las \d{2}:\d{2}$/)).toBeVisible();
 
   // From here on, note whether the busy page ever shows.

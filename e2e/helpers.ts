@@ -52,6 +52,38 @@ export const nicaragua: DemoRider = {
   nombre: 'Lucía Ramírez',
 };
 
+/** Riders of the tests of a lost signal: each test delivers as one of its own. */
+export const marta: DemoRider = {
+  pais: 'Guatemala',
+  noCia: '40',
+  noEmple: '1003',
+  nombre: 'Marta López',
+};
+export const carlos: DemoRider = {
+  pais: 'Honduras',
+  noCia: '55',
+  noEmple: '2002',
+  nombre: 'Carlos Mejía',
+};
+export const sofia: DemoRider = {
+  pais: 'Honduras',
+  noCia: '55',
+  noEmple: '2003',
+  nombre: 'Sofía Reyes',
+};
+export const rosa: DemoRider = {
+  pais: 'El Salvador',
+  noCia: '59',
+  noEmple: '3002',
+  nombre: 'Rosa Martínez',
+};
+export const pedro: DemoRider = {
+  pais: 'Nicaragua',
+  noCia: '56',
+  noEmple: '4002',
+  nombre: 'Pedro Castillo',
+};
+
 export const demoPassword = '1234';
 
 /** Picks the rider's country in the login page's company menu. */
@@ -155,6 +187,51 @@ export function addOrderAtGateway(rider: DemoRider, orden: string, restaurante =
     '--emple',
     rider.noEmple,
   ]);
+}
+
+/** Gives order `orden` of `rider`'s company to the rider `toEmple`, as the admin command does. */
+export function assignOrderAtGateway(rider: DemoRider, orden: string, toEmple: string): void {
+  execFileSync('npm', [
+    'run',
+    '--silent',
+    'gateway:admin',
+    '--',
+    'assign',
+    '--db',
+    e2eGatewayDb,
+    '--cia',
+    rider.noCia,
+    '--orden',
+    orden,
+    '--emple',
+    toEmple,
+  ]);
+}
+
+/** The rider an EntregarOrden request body is for, and the order. */
+export function deliveryOf(body: string): { noEmple: string; numeroOrden: string } {
+  const envelope = JSON.parse(body) as { jSonParam: string };
+  const { noEmple, numeroOrden } = JSON.parse(envelope.jSonParam) as Record<string, string>;
+  return { noEmple: noEmple ?? '', numeroOrden: numeroOrden ?? '' };
+}
+
+/** An order number no other test uses, for an order added at the gateway. */
+export function uniqueOrder(): string {
+  return String(60_000_000 + Math.floor(Math.random() * 30_000_000));
+}
+
+/** Waits until the service worker controls the page, so that it opens without a network. */
+export async function whenInstalled(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    await navigator.serviceWorker.ready;
+    return navigator.serviceWorker.controller !== null;
+  });
+}
+
+/** The count on the counter page, once it has arrived. */
+export async function shownCount(page: Page): Promise<number> {
+  await expect(page.getByText('Ordenes entregadas este día')).toBeVisible();
+  return Number(await page.getByRole('main').getByText(/^\d+$/).textContent());
 }
 
 /** Taps "Entregar" in the row of order `orden`; gives the delivery dialog. */

@@ -6,6 +6,7 @@ import {
   openDelivery,
   nextOrdersPost,
   openFromDrawer,
+  shownCount,
   signIn,
 } from './helpers';
 
@@ -13,13 +14,6 @@ import {
 // with the open orders 10001, 10002 and 10003 on a fresh database.
 
 test.describe.configure({ mode: 'serial' });
-
-/** The count shown on the counter page, once it has arrived. */
-async function shownCount(page: Page): Promise<number> {
-  await expect(page.getByText('Ordenes entregadas este día')).toBeVisible();
-  const count = page.getByRole('main').getByText(/^\d+$/);
-  return Number(await count.textContent());
-}
 
 function today(): string {
   const now = new Date();
@@ -93,7 +87,7 @@ test('a delivery refused by the gateway shows its mark and its sentence, no data
   };
   await expect((await deliver(first)).getByRole('img', { name: 'Orden entregada' })).toBeVisible();
   const refused = await deliver(second);
-  await expect(refused.getByRole('img', { name: 'Orden no entregada' })).toBeVisible();
+  await expect(refused.getByRole('img', { name: 'Entrega rechazada' })).toBeVisible();
   await expect(refused).toContainText(`La orden #${orden} ya fue entregada`);
   await expect(refused).not.toContainText('ORA-');
   await Promise.all([first.close(), second.close()]);

@@ -46,7 +46,7 @@ it.each(['BEGIN IMMEDIATE', 'BEGIN EXCLUSIVE'])(
     expect(JSON.stringify(listed)).toContain('"numero_orden":"10001"');
     other.exec('ROLLBACK');
     expect((await run('EntregarOrden', { numeroOrden: '10001' })).codigo).toBe('0000');
-    expect((await run('EntregarOrden', { numeroOrden: '10001' })).resp).toBe('Orden no entregada');
+    expect((await run('EntregarOrden', { numeroOrden: '10001' })).resp).toBe('Orden ya entregada');
     expect(store.deliveredBetween('40', '1001', 0, 10)).toBe(1);
   },
 );

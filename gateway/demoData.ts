@@ -37,6 +37,37 @@ export const demoRiders = [
   },
   // A second rider in Guatemala, so one company shows orders of two riders.
   { noCia: '40', noEmple: '1002', nombre: 'Ana Chávez', tienda: 'Zona 10', telefono: '55510002' },
+  // One more rider per company, whose deliveries the browser tests of a lost
+  // signal make, each apart from the others'.
+  { noCia: '40', noEmple: '1003', nombre: 'Marta López', tienda: 'Zona 4', telefono: '55510003' },
+  {
+    noCia: '55',
+    noEmple: '2002',
+    nombre: 'Carlos Mejía',
+    tienda: 'Los Próceres',
+    telefono: '55520002',
+  },
+  {
+    noCia: '59',
+    noEmple: '3002',
+    nombre: 'Rosa Martínez',
+    tienda: 'Merliot',
+    telefono: '55530002',
+  },
+  {
+    noCia: '55',
+    noEmple: '2003',
+    nombre: 'Sofía Reyes',
+    tienda: 'Los Próceres',
+    telefono: '55520003',
+  },
+  {
+    noCia: '56',
+    noEmple: '4002',
+    nombre: 'Pedro Castillo',
+    tienda: 'Galerías',
+    telefono: '55540002',
+  },
 ];
 
 function ordersOf(noCia: string, noEmple: string, first: number): NewOrder[] {

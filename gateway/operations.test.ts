@@ -121,7 +121,7 @@ describe('EntregarOrden and ContarOrdenes', () => {
     const first = await call(gateway, deliver('40', '1001', '10001'));
     expect(result(first).ENTREGA).toBe('La orden #10001 fue entregada con éxito');
     const second = await call(gateway, deliver('40', '1001', '10001'));
-    expect(second.json.resp).toBe('Orden no entregada');
+    expect(second.json.resp).toBe('Orden ya entregada');
     expect(second.json.mensaje).toMatch(/^ORA-20047: La orden #10001 ya fue entregada\n/);
     expect(await countOf()).toBe('1');
   });

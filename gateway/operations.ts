@@ -142,6 +142,14 @@ const deliveryRefusals = {
   otherRider: 'no está asignada a este empleado',
 } as const;
 
+// The title above each refusal; an order delivered before (a delivery sent
+// again after its answer was lost) is not "not delivered".
+const deliveryRefusalTitles = {
+  unknownOrder: 'Orden no entregada',
+  alreadyDelivered: 'Orden ya entregada',
+  otherRider: 'Orden no entregada',
+} as const;
+
 function deliver(
   p: Members<RiderKey | 'numeroOrden'>,
   { store, clock }: OperationContext,
@@ -153,7 +161,7 @@ function deliver(
   }
   return procedureRefusal(
     '0047',
-    'Orden no entregada',
+    deliveryRefusalTitles[outcome],
     ordersCode,
     `La orden #${shortEcho(p.numeroOrden)} ${deliveryRefusals[outcome]}`,
     'PKG_REPARTO.ENTREGAR_ORDEN',

@@ -72,7 +72,7 @@ function AnswerMark({ mark }: { mark: Mark }): ReactElement {
         <CheckCircleIcon titleAccess="Orden entregada" sx={{ ...sx, color: 'success.main' }} />
       );
     case 'refused':
-      return <ErrorIcon titleAccess="Orden no entregada" sx={{ ...sx, color: 'error.main' }} />;
+      return <ErrorIcon titleAccess="Entrega rechazada" sx={{ ...sx, color: 'error.main' }} />;
     case 'kept':
       return (
         <ScheduleIcon

@@ -3,8 +3,13 @@ import { look } from '../themes/look';
 import { noticeShown, noticeShowMs, useCurrentNotice } from '../utils/notices';
 import { drawBox } from './lookElement';
 
-// Pinned to the foot of the screen, over every page and dialog.
-const foot = { position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1500 } as const;
+// Pinned to the foot of the screen, over every page and dialog. Set through
+// the element's style object once it is in the page: a style attribute in
+// the prerendered markup is one the content policy refuses.
+const foot = { position: 'fixed', left: '0', right: '0', bottom: '0', zIndex: '1500' } as const;
+const pinToFoot = (element: HTMLDivElement | null) => {
+  if (element) Object.assign(element.style, foot);
+};
 
 /**
  * The app's notices, one at a time at the foot of the screen, in a polite
@@ -19,10 +24,8 @@ export function NoticeStrip(): ReactElement {
     return () => clearTimeout(timer);
   }, [notice]);
   return (
-    <div style={foot}>
-      {drawBox(look('offlineRegion'), notice ? drawBox(look('offlineStrip'), notice.text) : null, {
-        role: 'status',
-      })}
+    <div ref={pinToFoot}>
+      {drawBox(look('offlineRegion'), notice ? drawBox(look('offlineStrip'), notice.text) : null)}
     </div>
   );
 }

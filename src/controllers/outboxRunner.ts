@@ -10,6 +10,13 @@ import { lastReceivedValue } from './lastOrders';
 // to 5 min, with jitter so that phones that lost the network together do not
 // come back together. None of them is ever dropped for age or tries.
 
+/**
+ * How long a connection that came back is given to settle before the kept
+ * deliveries go: right at the change the phone may still drop what it sends,
+ * and an answer lost then would leave a delivery applied but kept.
+ */
+export const reconnectSettleMs = 1000;
+
 export const firstRetryMs = 15_000;
 export const lastRetryMs = 300_000;
 
@@ -44,7 +51,11 @@ export function startOutbox(random: () => number = Math.random): () => void {
   const stopLists = lastReceivedValue.subscribe(() => {
     if (lastReceivedValue.value) send();
   });
-  const stopReconnect = watchReconnect(send);
+  let settling: ReturnType<typeof setTimeout> | undefined;
+  const stopReconnect = watchReconnect(() => {
+    clearTimeout(settling);
+    settling = setTimeout(send, reconnectSettleMs);
+  });
   const stopReturns = onReturnToForeground(send);
   const stopForeground = watchForeground((active) => {
     inFront = active;
@@ -55,6 +66,7 @@ export function startOutbox(random: () => number = Math.random): () => void {
 
   return () => {
     clearTimeout(timer);
+    clearTimeout(settling);
     stopPasses();
     stopLists();
     stopReconnect();

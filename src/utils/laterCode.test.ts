@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fetchLaterCode } from './laterCode';
+import { fetchLaterCode, fetchShellCode } from './laterCode';
 
 const modulePreloads = () =>
   [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
@@ -40,5 +40,13 @@ describe('the later code', () => {
     fetchLaterCode();
     vi.runAllTimers();
     expect(modulePreloads()).toEqual(['/assets/homePages-a1.js']);
+  });
+
+  it("has the browser fetch the home shell's code at once, once", () => {
+    document.head.innerHTML =
+      '<meta name="quorin-shell-code" content="/assets/homeDrawer-c3.js /assets/Dialog-d4.js">';
+    fetchShellCode();
+    fetchShellCode();
+    expect(modulePreloads()).toEqual(['/assets/homeDrawer-c3.js', '/assets/Dialog-d4.js']);
   });
 });

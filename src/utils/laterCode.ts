@@ -8,7 +8,33 @@ import { ProcessValue } from './processValue';
 import { whenIdle } from './whenIdle';
 
 const metaName = 'quorin-later-code';
+const shellMetaName = 'quorin-shell-code';
 const asked = new ProcessValue(false);
+const shellAsked = new ProcessValue(false);
+
+/** Adds a modulepreload link for each file the build named in the meta `name`. */
+function preloadNamed(name: string): void {
+  const files = document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
+  for (const file of files?.split(' ') ?? []) {
+    if (file === '') continue;
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    link.crossOrigin = '';
+    document.head.append(link);
+  }
+}
+
+/**
+ * Has the browser fetch, without running it, the code of everything the home
+ * shell opens (the drawer, its pages, the dialogs), once, at once: it is then
+ * at hand when the signal goes right after the first list.
+ */
+export function fetchShellCode(): void {
+  if (shellAsked.value) return;
+  shellAsked.value = true;
+  preloadNamed(shellMetaName);
+}
 
 /**
  * Has the browser fetch the sign-in's later code, once, when the page is
@@ -21,15 +47,7 @@ export function fetchLaterCode(): () => void {
   let pending = true;
   const fetchAll = () => {
     pending = false;
-    const files = document.querySelector<HTMLMetaElement>(`meta[name="${metaName}"]`)?.content;
-    for (const file of files?.split(' ') ?? []) {
-      if (file === '') continue;
-      const link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.href = file;
-      link.crossOrigin = '';
-      document.head.append(link);
-    }
+    preloadNamed(metaName);
   };
   const cancelIdle = whenIdle(fetchAll, 2000);
   return () => {

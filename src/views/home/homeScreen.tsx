@@ -4,6 +4,7 @@ import { useNavigator } from '../../components/navigatorContext';
 import { OfflineStrip } from '../../components/offlineStrip';
 import { useSessionPages } from '../../components/sessionPagesContext';
 import { HomeController } from '../../controllers/homeController';
+import { fetchShellCode } from '../../utils/laterCode';
 import { watchReconnect } from '../../utils/network';
 import { showNotice, unavailableNotice } from '../../utils/notices';
 import { useLatestResult } from '../../utils/useLatestResult';
@@ -56,6 +57,7 @@ export function HomeScreen({
       return undefined;
     }
     HomeController.pageShown();
+    fetchShellCode();
     let stopReconnect = () => {};
     const fetchAll = () => {
       onFirstListShown?.();

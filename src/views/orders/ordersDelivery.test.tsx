@@ -86,7 +86,7 @@ describe('delivery confirmation', () => {
         }),
       'Orden ya entregada',
       'La orden ya fue entregada',
-      'Orden no entregada',
+      'Entrega rechazada',
     ],
     [
       'no answer: kept on the phone, to go by itself',
