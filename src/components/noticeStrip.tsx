@@ -6,7 +6,14 @@ import { drawBox } from './lookElement';
 // Pinned to the foot of the screen, over every page and dialog. Set through
 // the element's style object once it is in the page: a style attribute in
 // the prerendered markup is one the content policy refuses.
-const foot = { position: 'fixed', left: '0', right: '0', bottom: '0', zIndex: '1500' } as const;
+const foot = {
+  position: 'fixed',
+  left: '0',
+  right: '0',
+  // Above the phone's gesture bar.
+  bottom: 'env(safe-area-inset-bottom, 0px)',
+  zIndex: '1500',
+} as const;
 const pinToFoot = (element: HTMLDivElement | null) => {
   if (element) Object.assign(element.style, foot);
 };
