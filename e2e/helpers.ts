@@ -168,44 +168,29 @@ export function setGatewayFault(
   });
 }
 
-/** Assigns a new order to `rider` in the gateway's database, from outside, as the admin command does. */
-export function addOrderAtGateway(rider: DemoRider, orden: string, restaurante = '0901'): void {
+/** Runs the gateway's admin command on the browser tests' database. */
+function gatewayAdmin(command: 'add' | 'assign', flags: Record<string, string>): void {
+  const args = Object.entries(flags).flatMap(([name, value]) => [`--${name}`, value]);
   execFileSync('npm', [
     'run',
     '--silent',
     'gateway:admin',
     '--',
-    'add',
+    command,
     '--db',
     e2eGatewayDb,
-    '--cia',
-    rider.noCia,
-    '--orden',
-    orden,
-    '--restaurante',
-    restaurante,
-    '--emple',
-    rider.noEmple,
+    ...args,
   ]);
+}
+
+/** Assigns a new order to `rider` in the gateway's database, from outside, as the admin command does. */
+export function addOrderAtGateway(rider: DemoRider, orden: string, restaurante = '0901'): void {
+  gatewayAdmin('add', { cia: rider.noCia, orden, restaurante, emple: rider.noEmple });
 }
 
 /** Gives order `orden` of `rider`'s company to the rider `toEmple`, as the admin command does. */
 export function assignOrderAtGateway(rider: DemoRider, orden: string, toEmple: string): void {
-  execFileSync('npm', [
-    'run',
-    '--silent',
-    'gateway:admin',
-    '--',
-    'assign',
-    '--db',
-    e2eGatewayDb,
-    '--cia',
-    rider.noCia,
-    '--orden',
-    orden,
-    '--emple',
-    toEmple,
-  ]);
+  gatewayAdmin('assign', { cia: rider.noCia, orden, emple: toEmple });
 }
 
 /** The rider an EntregarOrden request body is for, and the order. */

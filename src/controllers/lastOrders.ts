@@ -1,5 +1,6 @@
 import { Detalle } from '../models/orderModel';
 import { isRecord } from '../models/responseEnvelope';
+import { parseJsonText } from '../utils/jsonText';
 import { LocalData, ignoreStoreFailure } from '../utils/localData';
 import { ProcessValue } from '../utils/processValue';
 import { lastOrdersKey } from '../utils/storeNames';
@@ -32,12 +33,7 @@ function storedText(list: ReceivedOrders): string {
 }
 
 function fromStoredText(text: string): ReceivedOrders | undefined {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const json = parseJsonText(text);
   if (!isRecord(json) || !Array.isArray(json.rows) || !json.rows.every((r) => Detalle.isJson(r))) {
     return undefined;
   }

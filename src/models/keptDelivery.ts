@@ -1,3 +1,4 @@
+import { parseJsonText } from '../utils/jsonText';
 import { isRecord } from './responseEnvelope';
 
 // A delivery the rider confirmed, kept on the phone until the gateway has
@@ -53,12 +54,7 @@ export function keptDeliveriesText(kept: readonly KeptDelivery[]): string {
 
 /** The kept deliveries stored as `text`; nothing when any part of it cannot be read. */
 export function keptDeliveriesFromText(text: string): KeptDelivery[] | undefined {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const json = parseJsonText(text);
   if (!Array.isArray(json)) return undefined;
   const kept: KeptDelivery[] = [];
   for (const item of json) {

@@ -1,3 +1,4 @@
+import { parseJsonText } from '../utils/jsonText';
 import { isRecord } from './responseEnvelope';
 // The signed-in rider's session record, as kept in memory by the home shell.
 export class LoginModel {
@@ -27,12 +28,7 @@ export class LoginModel {
 
   /** The session record stored as `text`; nothing when it is not a JSON object. */
   static fromStoredText(text: string): LoginModel | undefined {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      return undefined;
-    }
+    const json = parseJsonText(text);
     return isRecord(json) ? LoginModel.fromJson(json) : undefined;
   }
 
