@@ -6,6 +6,7 @@ import type { ResponseEnvelope } from '../../models/responseEnvelope';
 import { installClock } from '../../utils/clock';
 import { JSonParam } from '../../utils/jSonParams';
 import { pendingGateway, renderPage, type PendingPost } from '../../testing/pageHarness';
+import { keepDelivery } from '../../controllers/keptDeliveries';
 import { CounterScreen } from './counterScreen';
 
 const keepBlanks = { normalizer: (text: string) => text };
@@ -39,6 +40,20 @@ describe('CounterScreen', () => {
     expect(screen.getByRole('heading', { name: 'Ordenes entregadas este día' })).toBeVisible();
     expect(screen.getByText('Acualizado el 05/03/2026')).toBeVisible();
     expect(CounterController.numOfOrders?.deliveredCount).toBe(value);
+  });
+
+  it.each<[string, (post: PendingPost) => Promise<void>]>([
+    ['the count, which stays as received', (post) => post.answer(count('3'))],
+    ['its failure view', (post) => post.unreachable({ reason: 'connection' })],
+  ])('says under %s how many deliveries wait on the phone', async (_case, settle) => {
+    const delivery = { noCia: '40', noEmple: '1001', restaurante: 'Zona 1', usingAPN: false };
+    const confirmedAt = '2026-03-05T15:00:00.000Z';
+    await keepDelivery({ ...delivery, numeroOrden: '10', confirmedAt });
+    await keepDelivery({ ...delivery, numeroOrden: '11', confirmedAt });
+    const gateway = pendingGateway();
+    renderPage(<CounterScreen />);
+    await settle(gateway.post(0));
+    expect(screen.getByText('2 entregas sin enviar')).toBeVisible();
   });
 
   it('stamps each visit with the time its count arrived', async () => {
