@@ -80,6 +80,29 @@ export async function throttle(page: Page, only?: string): Promise<CDPSession> {
 }
 
 /**
+ * Slows the page's CPU down alone, through a DevTools session of its own,
+ * which it returns: its network stays as it is, for `context.setOffline`.
+ */
+export async function slowCpu(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return cdp;
+}
+
+/**
+ * Puts the page on the mobile network through `cdp` (`slowCpu`'s session).
+ * Conditions a session of ours has set outlast the test tool's: the page
+ * would not go offline under them, so they come only once it is back.
+ */
+export async function onMobileNetwork(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', network);
+}
+
+/** The mobile network's latency, added to every exchange, in ms. */
+export const mobileLatencyMs = network.latency;
+
+/**
  * Gzip bytes of the given files of a build (all its JS and CSS when `only` is
  * missing), plus the style sheets and scripts its index.html carries inline.
  */

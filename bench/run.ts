@@ -4,7 +4,8 @@
 // Prints the table and writes it to bench/results.md.
 // `npx tsx bench/loadOnly.ts` runs figure 5 alone (no build, no browser),
 // `npx tsx bench/pageOnly.ts` figures 1-3, `npx tsx bench/riderOnly.ts` figures
-// 7 and 8 and `npx tsx bench/fieldOnly.ts` 9 and 10; they only print their rows.
+// 7 and 8, `npx tsx bench/fieldOnly.ts` 9 and 10 and `npx tsx bench/outboxOnly.ts`
+// 11; they only print their rows.
 import { rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { launch, measureHeaps } from './browserFigures.ts';
@@ -13,6 +14,8 @@ import { measureLoadFigure } from './loadFigure.ts';
 import { loadFigureRows, type LoadRow } from './loadRows.ts';
 import { measureRequest } from './requestFigure.ts';
 import { fieldRows, measureFieldFigures } from './fieldFigures.ts';
+import { measureOutboxFigure } from './outboxFigure.ts';
+import { outboxRows } from './outboxRows.ts';
 import { measurePageFigures } from './pageFigures.ts';
 import { measureRiderFigures, riderRows } from './riderFigures.ts';
 import { serveFolder } from './staticServer.ts';
@@ -90,6 +93,7 @@ async function main(): Promise<void> {
 
   rows.push(...riderRows(await measureRiderFigures(runs)));
   rows.push(...fieldRows(await measureFieldFigures(runs)));
+  rows.push(...outboxRows(await measureOutboxFigure(runs)));
 
   const table = [
     '| Figure | Quorin | Yardstick | Result | Goal | Met |',
@@ -103,7 +107,8 @@ async function main(): Promise<void> {
     `Median of ${runs} runs, ${new Date().toISOString().slice(0, 10)}; Chromium ` +
     `with CPU ×4 and 562.5 ms / 1.47 Mbit/s / 675 kbit/s for figures 1-4, 6 and 7 ` +
     `(7's restart: its gateway requests only, the app's files on the phone); ` +
-    `figure 8 unthrottled, one shift.`;
+    `figure 8 unthrottled, one shift; figure 11 at CPU ×4, its sign-in and offline ` +
+    `deliveries on loopback, the same mobile network from the network's return on.`;
   console.log(`\n${header}\n\n${table}\n`);
   await writeFile(path.join(projectRoot, 'bench', 'results.md'), `${header}\n\n${table}\n`);
 }

@@ -15,6 +15,7 @@ import { keptDeliveriesKey } from '../utils/storeNames';
 import {
   confirmDelivery,
   deliveredLater,
+  deliveriesAtOnce,
   laterOutcomes,
   sendKeptDeliveries,
 } from './deliveryOutbox';
@@ -148,17 +149,16 @@ describe('the outcome of one exchange', () => {
 describe('sending the kept deliveries', () => {
   it.each<[string, () => Promise<void>]>([
     [
-      'in the order confirmed, one exchange at a time',
+      'in the order confirmed, a few at a time, the next as soon as one is answered',
       async () => {
-        await keptOf('10', '11');
+        await keptOf('10', '11', '12', '13', '14', '15');
         void sendKeptDeliveries();
         await flush();
-        expect(posts).toHaveLength(1);
-        await posts[0]?.settle(delivered());
-        expect(posts.map((p) => p.payload)).toEqual([
-          JSonParam.deliveryOrder('1001', '10', '40'),
-          JSonParam.deliveryOrder('1001', '11', '40'),
-        ]);
+        expect(posts).toHaveLength(deliveriesAtOnce);
+        await posts[1]?.settle(delivered());
+        expect(posts.map((p) => p.payload)).toEqual(
+          ['10', '11', '12', '13', '14'].map((o) => JSonParam.deliveryOrder('1001', o, '40')),
+        );
       },
     ],
     [
@@ -173,14 +173,16 @@ describe('sending the kept deliveries', () => {
       },
     ],
     [
-      'a pass stops at the first delivery the gateway did not answer',
+      'once one goes unanswered, no more leave in that pass',
       async () => {
-        await keptOf('10', '11');
+        await keptOf('10', '11', '12', '13', '14', '15');
         const pass = sendKeptDeliveries();
         await flush();
         await posts[0]?.settle(unreachable({ reason: 'timeout' }));
+        for (const post of posts.slice(1)) await post.settle(delivered());
         expect(await pass).toBe(false);
-        expect(posts).toHaveLength(1);
+        expect(posts).toHaveLength(deliveriesAtOnce);
+        expect(storedOrders()).toEqual(['10', '14', '15']);
       },
     ],
     [

@@ -1,12 +1,10 @@
 import { deliveryVerdict, type DeliveryOutcome } from '../models/deliveryOutcome';
-import type { GatewayAnswer } from '../models/gatewayAnswer';
 import { deliveryKey, type KeptDelivery } from '../models/keptDelivery';
-import { WebService } from '../services/requestData';
 import { clockNow } from '../utils/clock';
-import { JSonParam } from '../utils/jSonParams';
 import { logger } from '../utils/logger';
+import { withEntry } from '../utils/mapEntry';
 import { ProcessValue } from '../utils/processValue';
-import { askGateway } from './askGateway';
+import { exchangeOnItsWay, postKeptDelivery } from './deliveryExchange';
 import {
   dropKeptDelivery,
   keepDelivery,
@@ -14,27 +12,17 @@ import {
   keptNow,
   loadKeptDeliveries,
 } from './keptDeliveries';
-import { ordersResponse } from './ordersRequest';
-import { readDelivery } from './readDelivery';
 
-// Sending the kept deliveries: one pass at a time, each delivery in the order
-// confirmed, at most one exchange in flight for an order, each as the rider
-// who confirmed it. An answer of the gateway settles a delivery; without one
+// Sending the kept deliveries: one pass at a time, the deliveries leaving in
+// the order confirmed, at most one exchange in flight for an order, each as
+// the rider who confirmed it. An answer of the gateway settles a delivery; without one
 // it stays kept for the next pass. Whoever waits for a delivery's outcome (its
 // dialog) is handed it; any other outcome that the rider must hear of is
 // passed to `laterOutcomes`.
 
-/**
- * How long an exchange that outlived its time limit may still be on its way
- * before its order is sent again all the same: a connection that never ends
- * must not hold a delivery back for good.
- */
-export const chainGiveUpMs = 120_000;
-
 type Claim = (outcome: DeliveryOutcome) => void;
 
 const claims = new ProcessValue<ReadonlyMap<string, Claim>>(new Map());
-const chains = new ProcessValue<ReadonlyMap<string, Promise<void>>>(new Map());
 const running = new ProcessValue<Promise<boolean> | undefined>(undefined);
 const askedAgain = new ProcessValue(false);
 
@@ -50,35 +38,6 @@ export const deliveredLater = new ProcessValue(0);
 /** When each order's delivery was applied, in ms on the clock, for lists asked for before it. */
 export const deliveredAt = new ProcessValue<ReadonlyMap<string, number>>(new Map());
 
-function withEntry<V>(map: ReadonlyMap<string, V>, key: string, value?: V): Map<string, V> {
-  const next = new Map(map);
-  if (value === undefined) next.delete(key);
-  else next.set(key, value);
-  return next;
-}
-
-function post(delivery: KeptDelivery): Promise<GatewayAnswer<string>> {
-  const key = deliveryKey(delivery);
-  const payload = JSonParam.deliveryOrder(delivery.noEmple, delivery.numeroOrden, delivery.noCia);
-  let ended: Promise<void> | undefined;
-  const answer = askGateway(
-    () =>
-      WebService.postRequest(payload, delivery.usingAPN, (chain) => {
-        ended = chain;
-      }),
-    readDelivery,
-    ordersResponse,
-  );
-  // Until its chain has ended (or, without word of it, its answer has come).
-  const giveUp = new Promise<void>((resolve) => setTimeout(resolve, chainGiveUpMs));
-  const done = Promise.race([answer.then(() => ended), giveUp]).then(() => undefined);
-  chains.value = withEntry(chains.value, key, done);
-  void done.then(() => {
-    if (chains.value.get(key) === done) chains.value = withEntry(chains.value, key);
-  });
-  return answer;
-}
-
 function report(outcome: DeliveryOutcome): void {
   const key = deliveryKey(outcome.delivery);
   const claim = claims.value.get(key);
@@ -93,7 +52,7 @@ function report(outcome: DeliveryOutcome): void {
 
 /** Sends one kept delivery; gives whether the gateway answered it. */
 async function sendOne(delivery: KeptDelivery): Promise<boolean> {
-  const answer = await post(delivery);
+  const answer = await postKeptDelivery(delivery);
   const verdict = deliveryVerdict(answer);
   const key = deliveryKey(delivery);
   if (verdict === 'done')
@@ -105,18 +64,43 @@ async function sendOne(delivery: KeptDelivery): Promise<boolean> {
   return verdict !== 'kept';
 }
 
-/** One pass over the kept deliveries; gives false when it stopped at one the gateway did not answer. */
+/**
+ * How many kept deliveries a pass has on their way at once, each a different
+ * order: on a slow link each exchange waits out the link's latency, which
+ * twenty of them one after the other would add up for the last one; the
+ * phone opens a few connections to one host at a time anyway.
+ */
+export const deliveriesAtOnce = 4;
+
+/**
+ * One pass over the kept deliveries: they leave in the order confirmed, a few
+ * at a time; once one goes unanswered no more leave. Gives false when the
+ * pass stopped at one the gateway did not answer.
+ */
 async function onePass(): Promise<boolean> {
   await loadKeptDeliveries();
   const tried = new Set<string>();
+  const onTheirWay = new Set<Promise<void>>();
+  let stalled = false;
   for (;;) {
-    const next = keptNow().find((d) => !tried.has(deliveryKey(d)));
-    if (!next) return true;
-    const key = deliveryKey(next);
-    tried.add(key);
-    // Its last exchange is still on its way: the order waits, and so do the ones after it.
-    if (chains.value.has(key)) return false;
-    if (!(await sendOne(next))) return false;
+    while (!stalled && onTheirWay.size < deliveriesAtOnce) {
+      const next = keptNow().find((d) => !tried.has(deliveryKey(d)));
+      if (!next) break;
+      const key = deliveryKey(next);
+      tried.add(key);
+      // Its last exchange is still on its way: the order waits, and so do the ones after it.
+      if (exchangeOnItsWay(key)) {
+        stalled = true;
+        break;
+      }
+      const sending: Promise<void> = sendOne(next).then((answered) => {
+        stalled ||= !answered;
+        onTheirWay.delete(sending);
+      });
+      onTheirWay.add(sending);
+    }
+    if (onTheirWay.size === 0) return !stalled;
+    await Promise.race(onTheirWay);
   }
 }
 
