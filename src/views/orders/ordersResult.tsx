@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { FailureView } from '../../components/failureView';
 import type { ReceivedOrders } from '../../controllers/lastOrders';
+import type { TimedOrders } from '../../controllers/ordersRequest';
 import { failureDisplay } from '../../models/failureDisplay';
-import { isUnreached, type GatewayAnswer } from '../../models/gatewayAnswer';
+import { isUnreached } from '../../models/gatewayAnswer';
 import type { Detalle } from '../../models/orderModel';
 import { currentDate } from '../../utils/utilities';
 import { KeptList } from './ordersFrames';
@@ -10,12 +11,6 @@ import { OrdersTable } from './ordersTable';
 import type { KeptMarks } from './useKeptMarks';
 import type { NewOrders } from './useNewOrders';
 
-/** An answer of RecuperarOrdenes, with the time of day it arrived and when it was asked for. */
-export interface OrdersArrival {
-  answer: GatewayAnswer<readonly Detalle[]>;
-  time: string;
-  sentAt: number;
-}
 
 /**
  * What the result area shows for the answer the page shows: the live table;
@@ -32,7 +27,7 @@ export function OrdersResult({
   onReconnect,
   onDeliver,
 }: {
-  arrival: OrdersArrival;
+  arrival: TimedOrders;
   lastReceived: ReceivedOrders | undefined;
   marks: KeptMarks;
   newOrders: NewOrders;

@@ -7,13 +7,14 @@ import { PageErrorBoundary } from '../../components/pageErrorBoundary';
 import { useUserData } from '../../controllers/homeController';
 import { deliveredLater } from '../../controllers/deliveryOutbox';
 import { OrderController } from '../../controllers/orderController';
+import type { TimedOrders } from '../../controllers/ordersRequest';
 import type { Detalle } from '../../models/orderModel';
 import { showNotice, unavailableNotice } from '../../utils/notices';
 import { useProcessValue } from '../../utils/processValue';
 import { usePageRebuilds } from '../../utils/usePageRebuilds';
 import { usePeriodicRefresh } from '../../utils/usePeriodicRefresh';
 import { OrdersAnnouncer } from './ordersFrames';
-import { OrdersResult, type OrdersArrival } from './ordersResult';
+import { OrdersResult } from './ordersResult';
 import { useKeptMarks } from './useKeptMarks';
 import { useNewOrders } from './useNewOrders';
 
@@ -33,9 +34,9 @@ export function OrdersScreen(): ReactElement {
 }
 
 // With the time its answer arrived, so it tells when the list on screen came.
-const requestOrders = (): Promise<OrdersArrival> => OrderController.requestOrders();
+const requestOrders = (): Promise<TimedOrders> => OrderController.requestOrders();
 
-const isList = (arrival: OrdersArrival) => arrival.answer.kind === 'success';
+const isList = (arrival: TimedOrders) => arrival.answer.kind === 'success';
 
 const isText = (value: string | false | undefined): value is string => typeof value === 'string';
 
