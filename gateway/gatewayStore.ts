@@ -91,7 +91,10 @@ export class GatewayStore {
   /** Replaces every row by the given data, in one transaction. */
   replaceAll(data: DemoData): void {
     this.db.transaction(() => {
-      this.db.exec('DELETE FROM orders; DELETE FROM riders; DELETE FROM companies;');
+      // The sign-in locks and counts go too: the demo riders start afresh.
+      this.db.exec(
+        'DELETE FROM orders; DELETE FROM riders; DELETE FROM companies; DELETE FROM sign_in_failures;',
+      );
       const company = this.db.prepare(
         'INSERT INTO companies (no_cia, pais, utc_offset_minutes) VALUES (?, ?, ?)',
       );

@@ -6,6 +6,7 @@ import {
   codigoOf,
   deliver,
   envelope,
+  login,
   orders,
   result,
   startTestGateway,
@@ -33,10 +34,13 @@ const signedOrders = (noCia = '40', noEmple = '1001') => ({
   payload: JSON.stringify(envelope({ jSonParam: orders(noCia, noEmple) })),
 });
 
-it('reset brings the demo data back', async () => {
+it('reset brings the demo data back and lifts the sign-in locks', async () => {
   await call(gateway, deliver('40', '1001', '10001'));
+  for (let i = 0; i < 5; i += 1) await call(gateway, login('40', '1001', '9999'));
+  expect((await call(gateway, login('40', '1001', '1234'))).json.mensaje).toMatch(/Demasiados/);
   expect((await control('/__test/reset')).statusCode).toBe(204);
   expect(result(await call(gateway, orders('40', '1001'))).detalle).toHaveLength(3);
+  expect((await call(gateway, login('40', '1001', '1234'))).json.codigo).toBe('0000');
 });
 
 describe('a call of a test route is refused', () => {

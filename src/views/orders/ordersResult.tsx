@@ -11,7 +11,6 @@ import { OrdersTable } from './ordersTable';
 import type { KeptMarks } from './useKeptMarks';
 import type { NewOrders } from './useNewOrders';
 
-
 /**
  * What the result area shows for the answer the page shows: the live table;
  * or the failure view, and when the gateway could not be reached, below it
