@@ -6,7 +6,7 @@ import type { Unreachable } from '../models/postResult';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { gatewayAnswers, prototypeUntouched } from '../testing/gatewayAnswers';
 import { readCount } from './counterController';
-import { signedInRider } from './loginController';
+import { signedInRider } from '../models/signedInRider';
 import { readDelivery } from './orderController';
 import { readOrders } from './ordersRequest';
 

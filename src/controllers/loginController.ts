@@ -1,7 +1,8 @@
 import { showVelmarAlert } from '../components/alertDialog';
 import { failureDisplay } from '../models/failureDisplay';
 import type { GatewayAnswer } from '../models/gatewayAnswer';
-import { isRecord, type ResponseEnvelope } from '../models/responseEnvelope';
+import type { ResponseEnvelope } from '../models/responseEnvelope';
+import { signedInRider, type SignedInRider } from '../models/signedInRider';
 import { FocusNode } from '../utils/focusNode';
 import { FormKey } from '../utils/formKey';
 import { JSonParam } from '../utils/jSonParams';
@@ -14,37 +15,7 @@ import { askGateway } from './askGateway';
 import { loadGatewayClient } from './gatewayClient';
 import { askOrdersAhead } from './ordersAhead';
 
-/** One operating company offered at sign-in. */
-export interface Company {
-  readonly pais: string;
-  readonly noCia: string;
-}
-
-export const companies: readonly [Company, ...Company[]] = [
-  { pais: 'Guatemala', noCia: '40' },
-  { pais: 'Honduras', noCia: '55' },
-  { pais: 'El Salvador', noCia: '59' },
-  { pais: 'Nicaragua', noCia: '56' },
-];
-
 const logoTapsToOpen = 10;
-
-/** What a successful sign-in's first "resp" element gives the session record. */
-export interface SignedInRider {
-  tienda: string;
-  telefono: string;
-  nombre: string;
-}
-
-/** Reads a sign-in's result: the three texts of the session record. */
-export function signedInRider(first: unknown): SignedInRider | undefined {
-  if (!isRecord(first)) return undefined;
-  const { tienda, telefono, nombre } = first;
-  if (typeof tienda !== 'string' || typeof telefono !== 'string' || typeof nombre !== 'string') {
-    return undefined;
-  }
-  return { tienda, telefono, nombre };
-}
 
 const serviceResponse = new ProcessValue<ResponseEnvelope>(undefined);
 const counter = new ProcessValue(logoTapsToOpen);

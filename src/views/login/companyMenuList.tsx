@@ -4,7 +4,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { ReactElement } from 'react';
-import { companies } from '../../controllers/loginController';
+import { companies } from '../../models/company';
 import { Themed } from '../../components/themed';
 
 export interface CompanyMenuListProps {
