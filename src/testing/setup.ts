@@ -5,12 +5,12 @@ import { installKeyValueBackend } from '../utils/localData';
 import { resetProcessValues } from '../utils/processValue';
 import { LazyAlert } from '../components/alertDialog';
 import { LazyDialog } from '../components/lazyDialog';
-import { CompanyMenuList } from '../views/login/useCompanyMenu';
+import { LazyCompanyMenuList } from '../views/login/useCompanyMenu';
 
 // The dialogs and the company menu show at once, as they do once the first
 // touch on the login page has fetched them.
 beforeAll(async () => {
-  await Promise.all([LazyDialog.preload(), LazyAlert.preload(), CompanyMenuList.preload()]);
+  await Promise.all([LazyDialog.preload(), LazyAlert.preload(), LazyCompanyMenuList.preload()]);
 });
 
 // Every test starts from the process as the app starts it: the seams on the

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { LookButton } from '../../components/lookButton';
 import { look } from '../../themes/look';
-import { CompanyMenuList, useCompanyMenu, type CompanyMenuProps } from './useCompanyMenu';
+import { LazyCompanyMenuList, useCompanyMenu, type CompanyMenuProps } from './useCompanyMenu';
 
 /** The company menu: the button always reads "Compañia"; the chosen company is the ticked entry. */
 export function CompanyMenu(props: CompanyMenuProps): ReactElement {
@@ -16,8 +16,8 @@ export function CompanyMenu(props: CompanyMenuProps): ReactElement {
           onClick: (event: { currentTarget: HTMLElement }) => menu.openAt(event.currentTarget),
         }}
       />
-      {menu.open || CompanyMenuList.loaded ? (
-        <CompanyMenuList
+      {menu.open || LazyCompanyMenuList.loaded ? (
+        <LazyCompanyMenuList
           anchor={menu.anchor}
           selectedNoCia={props.selectedNoCia}
           onClose={menu.close}

@@ -16,7 +16,7 @@ import { LoginController } from '../../controllers/loginController';
 import { companies } from '../../models/company';
 import { takeFirstInput, type FirstInput } from '../../utils/firstInput';
 import { fetchLaterCode } from '../../utils/laterCode';
-import { CompanyMenuList } from './useCompanyMenu';
+import { LazyCompanyMenuList } from './useCompanyMenu';
 import { LoginForm } from './loginForm';
 
 /** The login page. */
@@ -56,7 +56,7 @@ export function LoginScreen(): ReactElement {
     const cancelLaterCode = fetchLaterCode();
     const prepare = () => {
       LoginController.prepareSignIn(pages);
-      void CompanyMenuList.preload();
+      void LazyCompanyMenuList.preload();
       void LazyDialog.preload();
       void LazyAlert.preload();
     };

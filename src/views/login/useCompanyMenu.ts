@@ -4,7 +4,7 @@ import { addBackInterceptor } from '../../utils/backButton';
 import type { CompanyMenuListProps } from './companyMenuList';
 
 /** The menu itself is fetched on first use, or ahead with `preload`. */
-export const CompanyMenuList = lazyComponent<CompanyMenuListProps>(() =>
+export const LazyCompanyMenuList = lazyComponent<CompanyMenuListProps>(() =>
   import('./companyMenuList').then((m) => m.CompanyMenuList),
 );
 

@@ -1,7 +1,7 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import Button from '@mui/material/Button';
 import type { ReactElement } from 'react';
-import { CompanyMenuList, useCompanyMenu, type CompanyMenuProps } from '../useCompanyMenu';
+import { LazyCompanyMenuList, useCompanyMenu, type CompanyMenuProps } from '../useCompanyMenu';
 
 /** The company menu: the button always reads "Compañia"; the chosen company is the ticked entry. */
 export function CompanyMenu(props: CompanyMenuProps): ReactElement {
@@ -20,8 +20,8 @@ export function CompanyMenu(props: CompanyMenuProps): ReactElement {
       >
         Compañia
       </Button>
-      {open || CompanyMenuList.loaded ? (
-        <CompanyMenuList
+      {open || LazyCompanyMenuList.loaded ? (
+        <LazyCompanyMenuList
           anchor={anchor}
           selectedNoCia={props.selectedNoCia}
           onClose={close}
