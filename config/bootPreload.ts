@@ -3,7 +3,7 @@
 // them at once, with the page, instead of one round trip after the other.
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { userDataKey, webEntryPrefix } from '../src/utils/storeNames.ts';
-import { earlyScriptFunction } from './earlyScript.ts';
+import { headScriptFunction } from './headScript.ts';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type Chunk = NonNullable<IndexHtmlTransformContext['chunk']>;
@@ -14,7 +14,7 @@ type Chunk = NonNullable<IndexHtmlTransformContext['chunk']>;
  * plugin's web code, which the phone's own store replaces and the browser's
  * store never needs (src/utils/keyValueBackend.ts).
  */
-const notWithThePage = ['/src/homePages.tsx', '/@capacitor/preferences/dist/esm/web.js'];
+const notWithThePage = ['/src/app/homePages.tsx', '/@capacitor/preferences/dist/esm/web.js'];
 
 const facadeOf = (bundle: Bundle, file: string) => {
   const chunk = bundle[file];
@@ -52,7 +52,7 @@ export const storedSessionName = webEntryPrefix + userDataKey;
  * the head runs the entry as soon as its code is in (the app itself still
  * waits for the parsed page before it renders, whenPageParsed). Before that
  * it runs `sendAhead`, the code of a function that sends the rider's orders
- * list at once (src/earlyScript.ts); as a function that only a stored
+ * list at once (src/start/headScript.ts); as a function that only a stored
  * session calls, a fresh start only scans its text and never compiles it.
  * Without a stored session the entry stays where it was, after the page, so
  * nothing runs before the first paint's own input script. The browser runs a
@@ -72,7 +72,7 @@ export function startEarlyWithSession(html: string, src: string, sendAhead?: str
 
 /**
  * The entry's chunks linked from the head, and the page's first script, which
- * with a stored session sends the orders list (src/earlyScript.ts, built with
+ * with a stored session sends the orders list (src/start/headScript.ts, built with
  * the settings in `define`) and starts the entry early.
  */
 export function preloadBootChunks(define: Record<string, string>): Plugin {
@@ -99,7 +99,7 @@ export function preloadBootChunks(define: Record<string, string>): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
             injectTo: 'head' as const,
           }));
-        const sendAhead = await earlyScriptFunction(root, define);
+        const sendAhead = await headScriptFunction(root, define);
         return { html: startEarlyWithSession(html, `${base}${entry.fileName}`, sendAhead), tags };
       },
     },

@@ -11,7 +11,7 @@ import { startChunks } from './bootPreload.ts';
 /** The modules whose code the sign-in needs next, each loaded with `import()`. */
 const signInModules = [
   'src/services/requestData.ts',
-  'src/homePages.tsx',
+  'src/app/homePages.tsx',
   'src/components/themedDialog.tsx',
   'src/components/velmarAlert.tsx',
   'src/views/login/companyMenuList.tsx',

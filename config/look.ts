@@ -1,4 +1,4 @@
-// Build step: the look of the first load. The catalogue (src/lookCatalogue.tsx)
+// Build step: the look of the first load. The catalogue (src/build/lookCatalogue.tsx)
 // is rendered with MUI in Node; its parts become the module `virtual:quorin-look`,
 // which the first load's components draw from, and its style sheet goes into
 // index.html's head. So the first load carries neither MUI nor its styling
@@ -18,7 +18,7 @@ export function makeLook(root: string, define: Record<string, string>): Promise<
   if (!look) {
     look = loadServerModule<{ catalogueMarkup(): string }>(
       root,
-      'src/lookCatalogue.tsx',
+      'src/build/lookCatalogue.tsx',
       define,
     ).then((catalogue) => lookParts(catalogue.catalogueMarkup()));
     made.set(root, look);

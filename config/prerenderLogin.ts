@@ -1,5 +1,5 @@
 // Build step: renders the login page to HTML in Node (a server build of
-// src/prerender.tsx) and writes it into index.html's root element, so the
+// src/build/prerender.tsx) and writes it into index.html's root element, so the
 // first response paints the page before any script has run. The markup comes
 // inert; the small script after it (firstInputScript) makes it take input at
 // once, and the app's login page takes over what the rider did when it
@@ -27,7 +27,7 @@ export function prerenderLogin(define: Record<string, string>): Plugin {
         }
         const page = await loadServerModule<{ loginPageMarkup(): string }>(
           root,
-          'src/prerender.tsx',
+          'src/build/prerender.tsx',
           define,
           [quorinLook(define)],
         );

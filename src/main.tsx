@@ -2,7 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterPageLoad } from './utils/lazyAnalytics';
 import { registerServiceWorker } from './utils/serviceWorker';
-import { VelmarApp } from './velmarApp';
+import { VelmarApp } from './app/velmarApp';
 
 /** Starts the user interface with the root application, and nothing else. */
 export function main(): void {

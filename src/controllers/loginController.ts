@@ -3,16 +3,14 @@ import { failureDisplay } from '../models/failureDisplay';
 import type { GatewayAnswer } from '../models/gatewayAnswer';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { signedInRider, type SignedInRider } from '../models/signedInRider';
-import { FocusNode } from '../utils/focusNode';
-import { FormKey } from '../utils/formKey';
 import { JSonParam } from '../utils/jSonParams';
 import { LocalData, userDataKey, ignoreStoreFailure } from '../utils/localData';
 import type { NavigationStack, SessionPages } from '../utils/navigator';
 import { nextTask } from '../utils/nextTask';
 import { ProcessValue } from '../utils/processValue';
-import { TextController } from '../utils/textController';
+import { WebService } from '../services/requestData';
 import { askGateway } from './askGateway';
-import { loadGatewayClient } from './gatewayClient';
+import { loginForm } from './loginForm';
 import { askOrdersAhead } from './ordersAhead';
 
 const logoTapsToOpen = 10;
@@ -24,11 +22,11 @@ const counter = new ProcessValue(logoTapsToOpen);
 export class LoginController {
   private constructor() {}
 
-  static readonly usernameController = new TextController();
-  static readonly passwordController = new TextController();
-  static readonly usernameFocus = new FocusNode();
-  static readonly passwordFocus = new FocusNode();
-  static readonly loginFormKey = new FormKey();
+  static readonly usernameController = loginForm.usernameController;
+  static readonly passwordController = loginForm.passwordController;
+  static readonly usernameFocus = loginForm.usernameFocus;
+  static readonly passwordFocus = loginForm.passwordFocus;
+  static readonly loginFormKey = loginForm.loginFormKey;
   /** The last answer to a sign-in. */
   static get serviceResponse(): ResponseEnvelope {
     return serviceResponse.value;
@@ -59,20 +57,11 @@ export class LoginController {
   ): Promise<void> {
     const noEmple = LoginController.usernameController.text;
     const password = LoginController.passwordController.text;
-    const client = await loadGatewayClient().catch(() => undefined);
-    // Its code could not be fetched (no network, and not kept by the browser):
-    // as far as the rider can tell, the gateway could not be reached.
-    const answer: GatewayAnswer<SignedInRider> = client
-      ? await askGateway(
-          () =>
-            client.WebService.postRequest(
-              JSonParam.loginParams(noCia, noEmple, password),
-              usingAPN,
-            ),
-          signedInRider,
-          serviceResponse,
-        )
-      : { kind: 'unreachable', cause: { reason: 'connection' } };
+    const answer: GatewayAnswer<SignedInRider> = await askGateway(
+      () => WebService.postRequest(JSonParam.loginParams(noCia, noEmple, password), usingAPN),
+      signedInRider,
+      serviceResponse,
+    );
     if (answer.kind !== 'success') {
       const { title, message } = failureDisplay('login', answer);
       void showVelmarAlert(navigator, { title, message: [message] });
@@ -91,11 +80,10 @@ export class LoginController {
   }
 
   /**
-   * Fetches what a sign-in needs, the gateway client and the home shell, while
-   * the rider is still typing; they are not part of the login page's first load.
+   * Fetches what a sign-in needs next, the home shell, while the rider is
+   * still typing; it is not part of the login page's first load.
    */
   static prepareSignIn(pages: SessionPages): void {
-    void loadGatewayClient().catch(ignoreFetchFailure);
     void pages.home.preload?.();
   }
 
@@ -107,6 +95,3 @@ export class LoginController {
     LoginController.counter = logoTapsToOpen;
   }
 }
-
-// A fetch that fails now is tried again when the code is needed.
-function ignoreFetchFailure(): void {}

@@ -66,7 +66,7 @@ export class OrderController {
         sentAt: clockNow().getTime(),
       });
     }
-    return handedOver ? handedOver.then((reply) => reply ?? postOrders(rider)) : postOrders(rider);
+    return handedOver ?? postOrders(rider);
   }
 
   /**

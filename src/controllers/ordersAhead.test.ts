@@ -15,16 +15,6 @@ import {
   takeOrdersAhead,
 } from './ordersAhead';
 
-const client = vi.hoisted(() => ({ missing: false }));
-vi.mock('./gatewayClient', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./gatewayClient')>();
-  return {
-    ...real,
-    loadGatewayClient: () =>
-      client.missing ? Promise.reject(new Error('no network')) : real.loadGatewayClient(),
-  };
-});
-
 const ana = LoginModel.fromJson(JSON.parse(storedRecord));
 const anaRider = riderOf(ana) as Rider;
 const numbers = (rows: readonly { numeroOrden?: string }[] | undefined) =>
@@ -43,7 +33,6 @@ const advance = (ms: number) => (now += ms);
 
 afterEach(() => {
   installClock();
-  client.missing = false;
 });
 
 describe('the orders list asked ahead', () => {
@@ -124,18 +113,6 @@ describe('OrderController.requestOrders', () => {
     void OrderController.requestOrders();
     expect(gateway.posts).toHaveLength(2);
     expect(gateway.post(1).payload).toBe(JSonParam.orderParams('40', '1001'));
-  });
-
-  it("posts itself when the gateway client's code could not come for the request ahead", async () => {
-    HomeController.userData = ana;
-    client.missing = true;
-    const gateway = pendingGateway();
-    askOrdersAhead(storedRecord);
-    const reply = OrderController.requestOrders();
-    await vi.waitFor(() => expect(gateway.posts).toHaveLength(1));
-    await gateway.post(0).answer(ordersAnswer(['10', 'Zona 1']));
-    expect((await reply).answer.kind).toBe('success');
-    expect(gateway.posts).toHaveLength(1);
   });
 
   it('posts nothing without a session record, and lets the request ahead go', async () => {

@@ -2,7 +2,7 @@ import { LoginModel } from '../models/loginModel';
 import { riderOf, sameRider, type Rider } from '../models/rider';
 import { clockNow } from '../utils/clock';
 import { ProcessValue } from '../utils/processValue';
-import { loadGatewayClient } from './gatewayClient';
+import { WebService } from '../services/requestData';
 import { askOrders, type TimedOrders } from './ordersRequest';
 
 // The orders list asked for ahead of the orders page: at sign-in and at a
@@ -22,8 +22,7 @@ export const handOverWithinMs = 30_000;
 
 interface Ahead {
   readonly rider: Rider;
-  /** Its answer; nothing when the gateway client's code could not be fetched. */
-  readonly reply: Promise<TimedOrders | undefined>;
+  readonly reply: Promise<TimedOrders>;
   /** When the answer came, in ms; none while it is on its way. */
   answeredAt?: number;
 }
@@ -52,11 +51,7 @@ export function askStartOrdersAhead(storedText: string): void {
 }
 
 function startFor(rider: Rider): Ahead {
-  const reply = loadGatewayClient().then(
-    (client) =>
-      askOrders(rider, (payload, usingAPN) => client.WebService.postRequest(payload, usingAPN)),
-    () => undefined,
-  );
+  const reply = askOrders(rider, (payload, usingAPN) => WebService.postRequest(payload, usingAPN));
   const entry: Ahead = { rider, reply };
   void reply.then(() => (entry.answeredAt = clockNow().getTime()));
   return entry;
@@ -66,9 +61,7 @@ function startFor(rider: Rider): Ahead {
  * The request asked ahead, when it was for `rider` and its answer is still on
  * its way or has just come; it is let go either way, so it is taken once.
  */
-export function takeOrdersAhead(
-  rider: Rider | undefined,
-): Promise<TimedOrders | undefined> | undefined {
+export function takeOrdersAhead(rider: Rider | undefined): Promise<TimedOrders> | undefined {
   const entry = ahead.value;
   ahead.value = undefined;
   if (!entry || !rider || !sameRider(entry.rider, rider)) return undefined;

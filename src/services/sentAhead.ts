@@ -1,7 +1,7 @@
 import type { Transport, TransportRequest, TransportResponse } from './transport';
 
 // A restart's orders list, sent by the page's first script before the app's
-// code is in (src/earlyStart.ts). That script and the app are built apart, so
+// code is in (src/start/earlyStart.ts). That script and the app are built apart, so
 // the request is handed over on the window, under one name. The app's web
 // transport takes it at its own first send and, when that send is the same
 // request, gives the answer already on its way rather than sending it again.

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { NavigatorView } from '../components/navigatorView';
 import { NoticeStrip } from '../components/noticeStrip';
 import { SessionPagesContext } from '../components/sessionPagesContext';
-import { sessionPages } from '../sessionPages';
+import { sessionPages } from '../app/sessionPages';
 import { HomeController } from '../controllers/homeController';
 import { LoginModel } from '../models/loginModel';
 import { answered, unreachable, type PostResult, type Unreachable } from '../models/postResult';

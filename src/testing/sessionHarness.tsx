@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { NavigatorView } from '../components/navigatorView';
 import { SessionPagesContext } from '../components/sessionPagesContext';
-import { sessionPages } from '../sessionPages';
+import { sessionPages } from '../app/sessionPages';
 import { lightTheme } from '../themes/themes';
 import { MemoryBackend } from './memoryBackend';
 import { installKeyValueBackend } from '../utils/localData';

@@ -9,7 +9,7 @@ import { handleBack } from '../../utils/backButton';
 import type { KeyValueBackend } from '../../utils/keyValueBackend';
 import { installKeyValueBackend } from '../../utils/localData';
 import { settings } from '../../utils/settings';
-import { sessionPages } from '../../sessionPages';
+import { sessionPages } from '../../app/sessionPages';
 import { LoginScreen } from '../login/loginScreen';
 
 const logo = () => screen.getByRole('img', { name: 'Quorin' });

@@ -7,7 +7,7 @@ import { LoginModel } from '../../models/loginModel';
 import { handleBack } from '../../utils/backButton';
 import { LocalData } from '../../utils/localData';
 import '../login/loginScreen';
-import { HomeShellPage } from '../../homePages';
+import { HomeShellPage } from '../../app/homePages';
 
 const mounts = vi.hoisted(() => ({ counter: 0 }));
 

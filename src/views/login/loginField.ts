@@ -1,5 +1,5 @@
 import type { ChangeEvent, KeyboardEvent } from 'react';
-import { LoginController } from '../../controllers/loginController';
+import { loginForm } from '../../controllers/loginForm';
 import { useFormField } from '../../utils/formKey';
 import { useText } from '../../utils/textController';
 import { digitsOnlyChange } from './digitsOnlyChange';
@@ -12,27 +12,25 @@ import { digitsOnlyChange } from './digitsOnlyChange';
 function nextField(event: KeyboardEvent<HTMLInputElement>): void {
   if (event.key !== 'Enter') return;
   event.preventDefault();
-  LoginController.usernameFocus.unfocus();
-  LoginController.passwordFocus.requestFocus();
+  loginForm.usernameFocus.unfocus();
+  loginForm.passwordFocus.requestFocus();
 }
 
 const fields = {
   username: {
-    controller: LoginController.usernameController,
-    focus: LoginController.usernameFocus,
-    onChange: digitsOnlyChange(LoginController.usernameController),
+    controller: loginForm.usernameController,
+    focus: loginForm.usernameFocus,
+    onChange: digitsOnlyChange(loginForm.usernameController),
     validate: () =>
-      LoginController.usernameController.text === '' ? 'Campo de usuario obligatorio' : undefined,
+      loginForm.usernameController.text === '' ? 'Campo de usuario obligatorio' : undefined,
     onKeyDown: nextField,
   },
   password: {
-    controller: LoginController.passwordController,
-    focus: LoginController.passwordFocus,
-    onChange: digitsOnlyChange(LoginController.passwordController),
+    controller: loginForm.passwordController,
+    focus: loginForm.passwordFocus,
+    onChange: digitsOnlyChange(loginForm.passwordController),
     validate: () =>
-      LoginController.passwordController.text === ''
-        ? 'Campo de contraseña obligatorio'
-        : undefined,
+      loginForm.passwordController.text === '' ? 'Campo de contraseña obligatorio' : undefined,
     onKeyDown: undefined,
   },
 } as const;
@@ -50,7 +48,7 @@ export interface LoginField {
 export function useLoginField(name: keyof typeof fields): LoginField {
   const field = fields[name];
   const text = useText(field.controller);
-  const error = useFormField(LoginController.loginFormKey, field.validate);
+  const error = useFormField(loginForm.loginFormKey, field.validate);
   return {
     text,
     error,

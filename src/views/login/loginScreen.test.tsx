@@ -12,7 +12,7 @@ import type { ResponseEnvelope } from '../../models/responseEnvelope';
 import { WebService } from '../../services/requestData';
 import type { FirstInput } from '../../utils/firstInput';
 import { JSonParam } from '../../utils/jSonParams';
-import '../../homePages';
+import '../../app/homePages';
 import { LoginScreen } from './loginScreen';
 
 vi.mock('../orders/ordersScreen', () => ({ OrdersScreen: () => <p>Página de ordenes</p> }));

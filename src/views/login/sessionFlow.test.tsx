@@ -3,7 +3,7 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { renderSession, resetSession } from '../../testing/sessionHarness';
 import { answered } from '../../models/postResult';
 import { WebService } from '../../services/requestData';
-import '../../homePages';
+import '../../app/homePages';
 import { LoginScreen } from './loginScreen';
 
 vi.mock('../orders/ordersScreen', () => ({ OrdersScreen: () => <p>Página de ordenes</p> }));

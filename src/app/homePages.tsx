@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { velmarAlertReady } from './components/alertDialog';
-import { preloadDeliveryOrderAlert } from './components/deliveryOrderAlert';
-import { lazyView } from './components/lazyView';
-import type { DrawerItem } from './views/home/drawerEntries';
-import { HomeScreen } from './views/home/homeScreen';
-import { OrdersScreen } from './views/orders/ordersScreen';
+import { velmarAlertReady } from '../components/alertDialog';
+import { preloadDeliveryOrderAlert } from '../components/deliveryOrderAlert';
+import { lazyView } from '../components/lazyView';
+import type { DrawerItem } from '../views/home/drawerEntries';
+import { HomeScreen } from '../views/home/homeScreen';
+import { OrdersScreen } from '../views/orders/ordersScreen';
 
 // The home shell's one table: the drawer's entries in order, each page with
 // its icon and the page it shows, and the sign-out, an entry of its own kind.
@@ -13,10 +13,10 @@ import { OrdersScreen } from './views/orders/ordersScreen';
 // first page is up and the phone is idle, or when first chosen.
 
 const CounterPage = lazyView(() =>
-  import('./views/counter/counterScreen').then((m) => m.CounterScreen),
+  import('../views/counter/counterScreen').then((m) => m.CounterScreen),
 );
 const EmergencyPage = lazyView(() =>
-  import('./views/emergency/emergencyScreen').then((m) => m.EmergencyScreen),
+  import('../views/emergency/emergencyScreen').then((m) => m.EmergencyScreen),
 );
 
 export const drawerItems: readonly [DrawerItem, ...DrawerItem[]] = [

@@ -9,10 +9,10 @@
 // page is parsed (config/bootPreload.ts), so the app is put in place only once
 // it is (the root element and the first paint's input script come last).
 import { startAhead } from './startAhead';
-import { whenPageParsed } from './utils/pageParsed';
+import { whenPageParsed } from '../utils/pageParsed';
 
 void startAhead();
 void import('react-dom/client')
-  .then(() => import('./appFrame'))
+  .then(() => import('../app/appFrame'))
   .then(() => whenPageParsed())
-  .then(() => import('./main'));
+  .then(() => import('../main'));

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SessionPagesContext } from './components/sessionPagesContext';
+import { SessionPagesContext } from '../components/sessionPagesContext';
 import { StartupGate, type ReadNow } from './startupGate';
-import type { PageRoute, SessionPages } from './utils/navigator';
+import type { PageRoute, SessionPages } from '../utils/navigator';
 
 // The gate's own decision, with the session's pages stood in for.
 const built: string[] = [];

@@ -1,8 +1,6 @@
-import { keepGatewayClient } from './controllers/gatewayClient';
-import { askStartOrdersAhead } from './controllers/ordersAhead';
-import * as gatewayClient from './services/requestData';
-import { LocalData, userDataKey } from './utils/localData';
-import { nextTask } from './utils/nextTask';
+import { askStartOrdersAhead } from '../controllers/ordersAhead';
+import { LocalData, userDataKey } from '../utils/localData';
+import { nextTask } from '../utils/nextTask';
 
 /**
  * A start with a stored session, from the page's first script: the rider's
@@ -13,11 +11,10 @@ import { nextTask } from './utils/nextTask';
  * the first paint's layout. Never fails.
  */
 export async function startAhead(): Promise<void> {
-  keepGatewayClient(gatewayClient);
   const stored = await LocalData.getLocalData(userDataKey).catch(() => undefined);
   if (stored === undefined) return;
   askStartOrdersAhead(stored);
   // The request's last steps to the network first, then the shell's code.
   await nextTask();
-  void import('./homePages').catch(() => undefined);
+  void import('../app/homePages').catch(() => undefined);
 }

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import { lazyView } from './components/lazyView';
-import type { PageRoute, SessionPages } from './utils/navigator';
-import { ChangeApnFrame } from './views/changeAPN/changeApnBar';
-import { LoginScreen } from './views/login/loginScreen';
+import { lazyView } from '../components/lazyView';
+import type { PageRoute, SessionPages } from '../utils/navigator';
+import { ChangeApnFrame } from '../views/changeAPN/changeApnBar';
+import { LoginScreen } from '../views/login/loginScreen';
 
 // Who opens whom: the start-up gate shows the login page or the home shell,
 // the login page opens the home shell and the address page, the home shell
@@ -17,7 +17,7 @@ const HomeShell = lazyView(() => import('./homePages').then((m) => m.HomeShellPa
 // Its app bar comes with the first load, so the page can be left while its
 // code is still on the way or could not be fetched.
 const ChangeApnPage = lazyView(
-  () => import('./views/changeAPN/changeApnScreen').then((m) => m.ChangeApnScreen),
+  () => import('../views/changeAPN/changeApnScreen').then((m) => m.ChangeApnScreen),
   { frame: ChangeApnFrame },
 );
 

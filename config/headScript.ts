@@ -1,4 +1,4 @@
-// Build step: the page's first script (src/earlyScript.ts), bundled on its own
+// Build step: the page's first script (src/start/headScript.ts), bundled on its own
 // as a classic script for index.html's head. A classic script in the head runs
 // as soon as the parser meets it; the app's module scripts wait for the whole
 // page to be parsed and laid out, which with the login page's markup and look
@@ -11,7 +11,7 @@ import { build, type Rolldown } from 'vite';
  * settings baked in as in the app: the bundle's own wrapper, `(function(){…})();`,
  * becomes `function(){…}`, which the page calls only with a stored session.
  */
-export async function earlyScriptFunction(
+export async function headScriptFunction(
   root: string,
   define: Record<string, string>,
 ): Promise<string> {
@@ -26,7 +26,11 @@ export async function earlyScriptFunction(
       write: false,
       target: 'es2022',
       minify: true,
-      lib: { entry: path.join(root, 'src/earlyScript.ts'), formats: ['iife'], name: 'quorinEarly' },
+      lib: {
+        entry: path.join(root, 'src/start/headScript.ts'),
+        formats: ['iife'],
+        name: 'quorinEarly',
+      },
     },
   });
   const outputs = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];

@@ -1,13 +1,13 @@
 import { Component, type ReactNode } from 'react';
 import { AppFrame } from './appFrame';
-import { startOutbox } from './controllers/outboxRunner';
+import { startOutbox } from '../controllers/outboxRunner';
 import { StartupGate } from './startupGate';
-import { createAnalyticsClient, type AnalyticsClient } from './utils/analytics';
-import { AnalyticsObserver } from './utils/analyticsObserver';
-import { connectBackButton, handleBack } from './utils/backButton';
-import { LocalData, userDataKey } from './utils/localData';
-import { NavigationStack } from './utils/navigator';
-import { ProcessValue } from './utils/processValue';
+import { createAnalyticsClient, type AnalyticsClient } from '../utils/analytics';
+import { AnalyticsObserver } from '../utils/analyticsObserver';
+import { connectBackButton, handleBack } from '../utils/backButton';
+import { LocalData, userDataKey } from '../utils/localData';
+import { NavigationStack } from '../utils/navigator';
+import { ProcessValue } from '../utils/processValue';
 
 const analyticsClient = new ProcessValue<AnalyticsClient | undefined>(undefined);
 const navigatorObserver = new ProcessValue<AnalyticsObserver | undefined>(undefined);

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sessionPages } from './sessionPages';
-import { installTransport } from './services/activeTransport';
-import { FakeTransport, never } from './testing/fakeTransport';
-import { installAnalyticsClient } from './utils/analytics';
-import { type KeyValueBackend } from './utils/keyValueBackend';
-import { inAsyncAct } from './testing/inAsyncAct';
-import { MemoryBackend } from './testing/memoryBackend';
-import { installKeyValueBackend } from './utils/localData';
+import { installTransport } from '../services/activeTransport';
+import { FakeTransport, never } from '../testing/fakeTransport';
+import { installAnalyticsClient } from '../utils/analytics';
+import { type KeyValueBackend } from '../utils/keyValueBackend';
+import { inAsyncAct } from '../testing/inAsyncAct';
+import { MemoryBackend } from '../testing/memoryBackend';
+import { installKeyValueBackend } from '../utils/localData';
 import { VelmarApp } from './velmarApp';
 
 const screens: string[] = [];

@@ -1,7 +1,7 @@
 import { renderToString } from 'react-dom/server';
-import { AppFrame } from './appFrame';
-import { NavigationStack } from './utils/navigator';
-import { LoginScreen } from './views/login/loginScreen';
+import { AppFrame } from '../app/appFrame';
+import { NavigationStack } from '../utils/navigator';
+import { LoginScreen } from '../views/login/loginScreen';
 
 // Run at build time, in Node: the login page as HTML with its styles, written
 // into index.html so the first response paints it while the app's code is

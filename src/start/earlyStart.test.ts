@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendOrdersAhead } from './earlyStart';
-import { answered } from './models/postResult';
-import { WebService } from './services/requestData';
-import { JSonParam } from './utils/jSonParams';
-import { webStorageBackend } from './utils/keyValueBackend';
-import { installKeyValueBackend } from './utils/localData';
-import { settings } from './utils/settings';
+import { answered } from '../models/postResult';
+import { WebService } from '../services/requestData';
+import { JSonParam } from '../utils/jSonParams';
+import { webStorageBackend } from '../utils/keyValueBackend';
+import { installKeyValueBackend } from '../utils/localData';
+import { settings } from '../utils/settings';
 
 // The page's first script and the app's poster, over the same browser store
 // and the platform's fetch: the first sends the orders list, the app's post

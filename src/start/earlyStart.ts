@@ -1,17 +1,17 @@
-import { LoginModel } from './models/loginModel';
-import { riderOf } from './models/rider';
-import { encodedRequestUrl } from './services/exchange';
-import { fetchTransport } from './services/fetchTransport';
+import { LoginModel } from '../models/loginModel';
+import { riderOf } from '../models/rider';
+import { encodedRequestUrl } from '../services/exchange';
+import { fetchTransport } from '../services/fetchTransport';
 import {
   envelopeText,
   gatewayPost,
   payloadHash,
   publicGatewayUrl,
-} from './services/gatewayRequest';
-import { sendAhead } from './services/sentAhead';
-import { JSonParam } from './utils/jSonParams';
-import { settings } from './utils/settings';
-import { currentApnKey, userDataKey, webEntryPrefix } from './utils/storeNames';
+} from '../services/gatewayRequest';
+import { sendAhead } from '../services/sentAhead';
+import { JSonParam } from '../utils/jSonParams';
+import { settings } from '../utils/settings';
+import { currentApnKey, userDataKey, webEntryPrefix } from '../utils/storeNames';
 
 /**
  * A start in the browser with a rider's session stored: RecuperarOrdenes goes

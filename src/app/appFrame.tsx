@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { NavigatorView } from './components/navigatorView';
-import { NoticeStrip } from './components/noticeStrip';
-import { SessionPagesContext } from './components/sessionPagesContext';
+import { NavigatorView } from '../components/navigatorView';
+import { NoticeStrip } from '../components/noticeStrip';
+import { SessionPagesContext } from '../components/sessionPagesContext';
 import { sessionPages } from './sessionPages';
-import type { NavigationStack } from './utils/navigator';
-import { LaterOutcomes } from './views/outbox/laterOutcomes';
+import type { NavigationStack } from '../utils/navigator';
+import { LaterOutcomes } from '../views/outbox/laterOutcomes';
 
 /**
  * The session's pages and the navigation stack's pages. The baseline styles

@@ -3,20 +3,20 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ComponentType } from 'react';
 import { renderToString } from 'react-dom/server';
-import { OutlinedField } from './components/outlinedField';
-import { Detalle } from './models/orderModel';
-import { DataPage } from './components/reference/dataPage';
-import { FailureLook } from './components/reference/failureView';
-import { LoaderLook, SpinnerLook } from './components/reference/loader';
-import { OfflineStripLook } from './components/reference/offlineStrip';
-import { PageBoxLook } from './components/reference/pageBox';
-import { appTheme } from './themes/appTheme';
-import { ChangeApnFrameLook } from './views/changeAPN/reference/changeApnBar';
-import { HomeBar, HomeMain } from './views/home/reference/homeBar';
-import { LoginForm } from './views/login/reference/loginForm';
-import { KeptList, OrdersAnnouncer } from './views/orders/reference/ordersFrames';
-import { OrdersTable } from './views/orders/reference/ordersTable';
-import { PasswordField } from './views/login/reference/passwordField';
+import { OutlinedField } from '../components/outlinedField';
+import { Detalle } from '../models/orderModel';
+import { DataPage } from '../components/reference/dataPage';
+import { FailureLook } from '../components/reference/failureView';
+import { LoaderLook, SpinnerLook } from '../components/reference/loader';
+import { OfflineStripLook } from '../components/reference/offlineStrip';
+import { PageBoxLook } from '../components/reference/pageBox';
+import { appTheme } from '../themes/appTheme';
+import { ChangeApnFrameLook } from '../views/changeAPN/reference/changeApnBar';
+import { HomeBar, HomeMain } from '../views/home/reference/homeBar';
+import { LoginForm } from '../views/login/reference/loginForm';
+import { KeptList, OrdersAnnouncer } from '../views/orders/reference/ordersFrames';
+import { OrdersTable } from '../views/orders/reference/ordersTable';
+import { PasswordField } from '../views/login/reference/passwordField';
 
 // Run at build time, in Node: every part the first load draws, as MUI renders
 // it with the app's theme, each named by `data-look`. The build takes each
