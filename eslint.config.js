@@ -42,6 +42,23 @@ const layerZones = layers.flatMap((target) =>
 
 const testFiles = ['**/*.test.{ts,tsx}', '**/*.e2e.ts', 'src/testing/**', 'test/**'];
 
+// MUI and its styling engine come only with code fetched on first use: the
+// first load (the login page, the home shell's first view, the notices)
+// draws the generated look instead. The modules that may import them at run
+// time are these; anywhere else only their types may be imported.
+const muiModules = [
+  'src/build/**',
+  'src/**/reference/**',
+  'src/themes/themes.ts',
+  'src/components/{centeredColumn,deliveryOrderContent,drawerItem,outlinedField}.tsx',
+  'src/components/{pullIndicator,themed,themedDialog,velmarAlert,versionText}.tsx',
+  'src/views/changeAPN/{changeApnScreen,savedSnackBar}.tsx',
+  'src/views/counter/**',
+  'src/views/emergency/**',
+  'src/views/home/homeDrawer.tsx',
+  'src/views/login/companyMenuList.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -85,6 +102,25 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, ...muiModules],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@mui/*', '@emotion/*'],
+              allowTypeImports: true,
+              message:
+                'MUI comes only with code fetched on first use: draw the generated look here, or name the module in muiModules (eslint.config.js).',
+            },
+          ],
+        },
+      ],
     },
   },
   // Plain JavaScript (this file): the base rules, without type information.

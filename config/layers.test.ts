@@ -76,3 +76,34 @@ describe('the import layers', () => {
     expect(await rulesBroken(file, code)).toEqual([]);
   });
 });
+
+describe('MUI in the first load', () => {
+  it.each([
+    ['a first-load component', 'src/components/firstLoad.tsx'],
+    ['the root application', 'src/app/firstLoad.tsx'],
+    ['a page of the first view', 'src/views/orders/firstLoad.tsx'],
+  ])('is refused in %s', async (_case, file) => {
+    const code = "import Box from '@mui/material/Box';\nexport const box = Box;\n";
+    expect(await rulesBroken(file, code)).toEqual(['@typescript-eslint/no-restricted-imports']);
+  });
+
+  it.each([
+    [
+      'its types anywhere',
+      'src/components/firstLoad.tsx',
+      "import type { DialogProps } from '@mui/material/Dialog';\nexport type P = DialogProps;\n",
+    ],
+    [
+      'a page fetched on first use',
+      'src/views/counter/later.tsx',
+      "import Box from '@mui/material/Box';\nexport const box = Box;\n",
+    ],
+    [
+      'a look source',
+      'src/views/orders/reference/later.tsx',
+      "import Box from '@mui/material/Box';\nexport const box = Box;\n",
+    ],
+  ])('lets through %s', async (_case, file, code) => {
+    expect(await rulesBroken(file, code)).toEqual([]);
+  });
+});
