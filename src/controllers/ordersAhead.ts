@@ -16,7 +16,7 @@ import { askOrders, type TimedOrders } from './ordersRequest';
  * An answer that came longer than this before the page wanted it is not
  * handed over: the home shell renders within a few seconds even on a slow
  * phone, so the page is late because its code could not come, and its first
- * build asks anew, as it always did.
+ * build asks anew.
  */
 export const handOverWithinMs = 30_000;
 

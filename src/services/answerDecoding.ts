@@ -64,9 +64,8 @@ export function charsetParameter(contentType: string): string | undefined {
   return undefined;
 }
 
-// The gateway sends the same Content-Type every time: the last one read is kept,
-// which took the media-type parse off each answer (measured by the poster's
-// benchmark, `npm run bench`, figure 4).
+// The gateway sends the same Content-Type every time: the last one read is
+// kept, so the media type is parsed once rather than for every answer.
 let lastRead: { contentType: string; charset: Charset } | undefined;
 
 function charsetOf(contentType: string | undefined): Charset {

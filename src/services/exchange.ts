@@ -22,8 +22,7 @@ export class TimeLimitPassed extends ExchangeFailure {
 }
 
 // The address is the same on almost every request: the last one checked is
-// kept, which took the URL encoding and parse off each request (measured by the
-// poster's benchmark, `npm run bench`, figure 4).
+// kept, so it is encoded and parsed once rather than for every request.
 let lastChecked: { address: string; url: string } | undefined;
 
 /** The chosen address percent-encoded by the encodeURI rule, checked for a transport. */

@@ -19,9 +19,8 @@ const requestHeaders = Object.freeze({
 });
 
 // The signer of the signing key last used, prepared once rather than per
-// request. With the address and Content-Type kept likewise (exchange.ts,
-// answerDecoding.ts) this cut the poster's own work per call by about a
-// quarter (`npm run bench`, figure 4's Node row).
+// request, as the address and the Content-Type are kept (exchange.ts,
+// answerDecoding.ts): the key is the same on every request.
 let signer: { key: string; sign: (payload: string) => string } | undefined;
 
 /** The signature the gateway checks: over the payload text exactly as carried. */

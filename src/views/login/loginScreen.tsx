@@ -76,8 +76,7 @@ export function LoginScreen(): ReactElement {
     if (signingInNow.current || !LoginController.loginFormKey.validate()) return;
     signingInNow.current = true;
     // The request's steps to the network run first; the busy page is drawn
-    // in the task after them, rather than before them (on a slow phone that
-    // drawing held the request back by 50-100 ms).
+    // in the task after them, so that drawing it never holds the request back.
     const signIn = LoginController.loginRequest(navigator, pages, useApn, selectedNoCia);
     startTransition(() => setSigningIn(true));
     await signIn;
