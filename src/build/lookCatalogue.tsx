@@ -10,6 +10,7 @@ import { FailureLook } from '../components/reference/failureView';
 import { LoaderLook, SpinnerLook } from '../components/reference/loader';
 import { OfflineStripLook } from '../components/reference/offlineStrip';
 import { PageBoxLook } from '../components/reference/pageBox';
+import { LookCatalogueContext } from '../components/reference/lookSlot';
 import { appTheme } from '../themes/appTheme';
 import { ChangeApnFrameLook } from '../views/changeAPN/reference/changeApnBar';
 import { HomeBar, HomeMain } from '../views/home/reference/homeBar';
@@ -52,51 +53,53 @@ const rippleClasses = {
 
 export function catalogueMarkup(): string {
   return renderToString(
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <PageBoxLook hidden={false} />
-      <PageBoxLook hidden />
-      <LoginForm
-        selectedNoCia="40"
-        hidePassword
-        useApn={false}
-        onSelectCompany={noop}
-        onToggleHidden={noop}
-        onUseApnChange={noop}
-        onLogoTap={noop}
-        onContinue={noop}
-      />
-      <PasswordField hidePassword={false} onToggleHidden={noop} />
-      <OutlinedField look="fieldError" error="-" />
-      <TouchRippleRoot className="MuiTouchRipple-root" data-look="rippleRoot" />
-      <span data-look="rippleHolder">
-        <TouchRippleRipple
-          classes={rippleClasses}
-          rippleX={0}
-          rippleY={0}
-          rippleSize={0}
-          in
-          timeout={550}
+    <LookCatalogueContext value>
+      <ThemeProvider theme={appTheme}>
+        <CssBaseline />
+        <PageBoxLook hidden={false} />
+        <PageBoxLook hidden />
+        <LoginForm
+          selectedNoCia="40"
+          hidePassword
+          useApn={false}
+          onSelectCompany={noop}
+          onToggleHidden={noop}
+          onUseApnChange={noop}
+          onLogoTap={noop}
+          onContinue={noop}
         />
-      </span>
-      <LoaderLook text="-" />
-      <SpinnerLook />
-      <FailureLook title="-" message="-" />
-      <OfflineStripLook />
-      <ChangeApnFrameLook />
-      <HomeBar title="-" onOpenDrawer={noop} />
-      <HomeMain>-</HomeMain>
-      <DataPage name="-" waiting={false} onPull={noop} notes={['-']}>
-        -
-      </DataPage>
-      <OrdersTable
-        rows={[new Detalle('-', '-'), new Detalle('+', '+')]}
-        time="-"
-        actions={{ onRefresh: noop, onDeliver: noop }}
-        fresh={new Set(['+'])}
-      />
-      <OrdersAnnouncer announcement="-" />
-      <KeptList failure="-">-</KeptList>
-    </ThemeProvider>,
+        <PasswordField hidePassword={false} onToggleHidden={noop} />
+        <OutlinedField look="fieldError" error="-" />
+        <TouchRippleRoot className="MuiTouchRipple-root" data-look="rippleRoot" />
+        <span data-look="rippleHolder">
+          <TouchRippleRipple
+            classes={rippleClasses}
+            rippleX={0}
+            rippleY={0}
+            rippleSize={0}
+            in
+            timeout={550}
+          />
+        </span>
+        <LoaderLook text="-" />
+        <SpinnerLook />
+        <FailureLook title="-" message="-" />
+        <OfflineStripLook />
+        <ChangeApnFrameLook />
+        <HomeBar title="-" onOpenDrawer={noop} />
+        <HomeMain>-</HomeMain>
+        <DataPage name="-" waiting={false} onPull={noop} notes={['-']}>
+          -
+        </DataPage>
+        <OrdersTable
+          rows={[new Detalle('-', '-'), new Detalle('+', '+')]}
+          time="-"
+          actions={{ onRefresh: noop, onDeliver: noop }}
+          fresh={new Set(['+'])}
+        />
+        <OrdersAnnouncer announcement="-" />
+        <KeptList failure="-">-</KeptList>
+      </ThemeProvider>
+    </LookCatalogueContext>,
   );
 }

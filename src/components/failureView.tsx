@@ -22,13 +22,13 @@ export function FailureView({
   const { title, message, rebuildOnReconnect } = failure;
   useOnReconnect(rebuildOnReconnect && onReconnect !== undefined, () => onReconnect?.());
   const part = look('failure');
-  const retry = findLook(part, '.MuiButton-root');
+  const retry = findLook(part, '@retry');
   return (
     <>
       {drawLook(part, {
         h2: { children: title.toUpperCase() },
         p: { children: message },
-        '.MuiButton-root': {
+        '@retry': {
           replace: failure.retry && retry ? <LookButton part={retry} onClick={onRetry} /> : null,
         },
       })}

@@ -16,14 +16,20 @@ export interface LookSlot {
 }
 
 /**
- * The slots of a part, each for the elements it names: a tag ("input") or
- * one of the element's classes (".MuiInputBase-root"); the first name that
- * matches counts.
+ * The slots of a part, each for the elements it names: a slot the look's
+ * source marked (`data-slot="retry"`, named "@retry"), a tag ("input") or one
+ * of the element's classes (".MuiInputBase-root", for the look's primitives);
+ * the first name that matches counts.
  */
 export type LookSlots = Readonly<Record<string, LookSlot>>;
 
+/** The attribute by which the look's source names an element for the live code. */
+const slotAttribute = 'data-slot';
+
 function slotOf(node: LookNode, slots: LookSlots): LookSlot | undefined {
   const [tag, props] = node;
+  const named = props[slotAttribute];
+  if (typeof named === 'string' && slots[`@${named}`]) return slots[`@${named}`];
   if (slots[tag]) return slots[tag];
   const className = typeof props.className === 'string' ? props.className : '';
   for (const name of className.split(' ')) {
@@ -58,9 +64,16 @@ export function drawLook(node: LookNode | string, slots: LookSlots = {}): ReactN
   const className = joined(props.className, slot?.classes);
   return createElement(
     tag,
-    { ...props, ...(className === undefined ? {} : { className }), ...slot?.props },
+    { ...ownProps(props), ...(className === undefined ? {} : { className }), ...slot?.props },
     ...content,
   );
+}
+
+/** A part's props as the page gets them: the slot names are the look's own, not the page's. */
+function ownProps(props: LookNode[1]): LookNode[1] {
+  if (!(slotAttribute in props)) return props;
+  const { [slotAttribute]: _slot, ...rest } = props;
+  return rest;
 }
 
 /** The first element of `node` (itself included) that `name` names, as in `LookSlots`. */
@@ -80,5 +93,5 @@ export function drawBox(
   props?: Readonly<Record<string, unknown>>,
 ): ReactNode {
   const [tag, own] = node;
-  return createElement(tag, { ...own, ...props }, children);
+  return createElement(tag, { ...ownProps(own), ...props }, children);
 }

@@ -9,11 +9,11 @@ import { look } from '../../themes/look';
 export function ChangeApnBar(): ReactElement {
   const route = useRoute();
   const bar = look('apnBar');
-  const close = findLook(bar, '.MuiIconButton-root');
+  const close = findLook(bar, '@close');
   return (
     <>
       {drawLook(bar, {
-        '.MuiIconButton-root': {
+        '@close': {
           replace: close && <LookButton part={close} center onClick={() => route.close()} />,
         },
       })}

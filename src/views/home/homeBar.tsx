@@ -14,11 +14,11 @@ export interface HomeBarProps {
 
 export function HomeBar({ title, onOpenDrawer }: HomeBarProps): ReactElement {
   const bar = look('homeBar');
-  const menu = findLook(bar, '.MuiIconButton-root');
+  const menu = findLook(bar, '@menu');
   return (
     <>
       {drawLook(bar, {
-        '.MuiIconButton-root': {
+        '@menu': {
           replace: menu && <LookButton part={menu} center onClick={onOpenDrawer} />,
         },
         h1: { children: title },

@@ -1,4 +1,5 @@
 import type { ChangeEvent, ReactElement } from 'react';
+import { lookState } from '../../components/lookState';
 import { LookButton } from '../../components/lookButton';
 import { drawBox, drawLook } from '../../components/lookElement';
 import { useRipple } from '../../components/useRipple';
@@ -71,9 +72,9 @@ function ApnSwitch({
   return (
     <>
       {drawLook(part, {
-        '.MuiSwitch-switchBase': {
+        '@apnSwitchBase': {
           props: ripple.handlers,
-          classes: [checked && 'Mui-checked', ripple.focusVisible && 'Mui-focusVisible'],
+          classes: [checked && lookState.checked, ripple.focusVisible && lookState.focusVisible],
           after: ripple.layer,
         },
         input: {

@@ -14,7 +14,7 @@ export interface PasswordFieldProps {
 export function PasswordField({ hidePassword, onToggleHidden }: PasswordFieldProps): ReactElement {
   const field = useLoginField('password');
   const part = look('passwordField');
-  const eyeButton = findLook(part, '.MuiIconButton-root');
+  const eyeButton = findLook(part, '@eye');
   return (
     <LookField
       part={part}

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { lookState } from '../../components/lookState';
 import { LookButton } from '../../components/lookButton';
 import { drawBox, drawLook, findLook } from '../../components/lookElement';
 import type { Detalle } from '../../models/orderModel';
@@ -68,11 +69,11 @@ export function OrdersTable({
 }: OrdersTableProps): ReactElement {
   const headCell = look('ordersHeadCell');
   const actionHead = look('ordersActionHead');
-  const refresh = findLook(actionHead, '.MuiIconButton-root');
+  const refresh = findLook(actionHead, '@refresh');
   const row = look('ordersRow');
-  const deliver = findLook(look('ordersActionCell'), '.MuiButton-root');
+  const deliver = findLook(look('ordersActionCell'), '@deliver');
   const head: ReactNode = drawBox(
-    tablePart('.MuiTableRow-head'),
+    tablePart('@headRow'),
     <>
       {drawBox(headCell, 'ORDEN')}
       {drawBox(headCell, 'TIENDA')}
@@ -92,9 +93,9 @@ export function OrdersTable({
         drawBox(
           look('ordersTable'),
           <>
-            {drawBox(tablePart('.MuiTableHead-root'), head)}
+            {drawBox(tablePart('@head'), head)}
             {drawBox(
-              tablePart('.MuiTableBody-root'),
+              tablePart('@body'),
               rows.map((order, index) => {
                 const marked = fresh.has(order.numeroOrden);
                 const tappedAt = pending.get(order.numeroOrden);
@@ -125,7 +126,7 @@ export function OrdersTable({
                           <LookButton part={deliver} onClick={() => actions.onDeliver(order)} />,
                         )}
                   </>,
-                  { key: index, ...classed(row, marked && 'Mui-selected') },
+                  { key: index, ...classed(row, marked && lookState.selected) },
                 );
               }),
             )}

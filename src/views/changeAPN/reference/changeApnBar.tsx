@@ -4,9 +4,11 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactElement } from 'react';
+import { useLookSlots } from '../../../components/reference/lookSlot';
 
 /** The address page's frame and app bar as MUI draws them. */
 export function ChangeApnFrameLook(): ReactElement {
+  const slot = useLookSlots();
   return (
     <Box
       data-look="apnFrame"
@@ -14,7 +16,7 @@ export function ChangeApnFrameLook(): ReactElement {
     >
       <AppBar data-look="apnBar" position="static" color="transparent" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Cerrar">
+          <IconButton {...slot('close')} edge="start" color="inherit" aria-label="Cerrar">
             <CloseIcon />
           </IconButton>
         </Toolbar>

@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
 import type { HomeBarProps } from '../homeBar';
+import { useLookSlots } from '../../../components/reference/lookSlot';
 
 /**
  * The home shell's app bar and the box of its page as MUI draws them: the
@@ -13,10 +14,12 @@ import type { HomeBarProps } from '../homeBar';
  * what they are compared with.
  */
 export function HomeBar({ title, onOpenDrawer }: HomeBarProps): ReactElement {
+  const slot = useLookSlots();
   return (
     <AppBar data-look="homeBar" position="static">
       <Toolbar>
         <IconButton
+          {...slot('menu')}
           edge="start"
           color="inherit"
           aria-label="Abrir el menú de navegación"

@@ -10,12 +10,14 @@ import { CompanyMenu } from './companyMenu';
 import { PasswordField } from './passwordField';
 import { UsernameField } from './usernameField';
 import { VersionFooter } from './versionFooter';
+import { useLookSlots } from '../../../components/reference/lookSlot';
 
 /**
  * The login form as MUI draws it: the look the live form is generated from
  * (each `data-look` names a part), and what it is compared with.
  */
 export function LoginForm(props: LoginFormProps): ReactElement {
+  const slot = useLookSlots();
   return (
     <Box
       data-look="loginMain"
@@ -68,6 +70,7 @@ export function LoginForm(props: LoginFormProps): ReactElement {
             sx={{ ml: 0 }}
             control={
               <Switch
+                slotProps={{ switchBase: slot('apnSwitchBase') }}
                 checked={props.useApn}
                 onChange={(_event, checked) => props.onUseApnChange(checked)}
               />

@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { OutlinedField } from '../../../components/outlinedField';
 import { digitsFieldMaxLength } from '../../../utils/utilities';
 import { useLoginField } from '../loginField';
+import { useLookSlots } from '../../../components/reference/lookSlot';
 
 const hint = 'contraseña';
 
@@ -17,6 +18,7 @@ export interface PasswordFieldProps {
 
 /** The password field: digits only, shown as dots until the eye button reveals it. */
 export function PasswordField({ hidePassword, onToggleHidden }: PasswordFieldProps): ReactElement {
+  const slot = useLookSlots();
   const field = useLoginField('password');
   return (
     <OutlinedField
@@ -35,6 +37,7 @@ export function PasswordField({ hidePassword, onToggleHidden }: PasswordFieldPro
       endAdornment={
         <InputAdornment position="end">
           <IconButton
+            {...slot('eye')}
             edge="end"
             aria-label={hidePassword ? 'Mostrar contraseña' : 'Ocultar contraseña'}
             onClick={onToggleHidden}

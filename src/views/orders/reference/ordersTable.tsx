@@ -14,6 +14,7 @@ import type { ReactElement } from 'react';
 import type { OrdersTableProps } from '../ordersTable';
 import { pendingMark } from '../pendingMark';
 import { fontFamilies } from '../../../themes/fonts';
+import { useLookSlots } from '../../../components/reference/lookSlot';
 
 const headerCell = { fontFamily: fontFamilies.bold, bgcolor: 'background.paper' } as const;
 
@@ -43,6 +44,7 @@ export function OrdersTable({
   fresh = noneMarked,
   onSeen,
 }: OrdersTableProps): ReactElement {
+  const slot = useLookSlots();
   return (
     <>
       <Typography
@@ -65,8 +67,8 @@ export function OrdersTable({
           size="small"
           aria-label={kept ? 'Últimas ordenes recibidas' : 'Ordenes asignadas'}
         >
-          <TableHead>
-            <TableRow>
+          <TableHead {...slot('head')}>
+            <TableRow {...slot('headRow')}>
               <TableCell data-look="ordersHeadCell" align="center" sx={headerCell}>
                 ORDEN
               </TableCell>
@@ -80,7 +82,12 @@ export function OrdersTable({
                   sx={{ ...headerCell, ...actionCell }}
                 >
                   {actions.onRefresh && (
-                    <IconButton aria-label="Actualizar" onClick={actions.onRefresh} color="inherit">
+                    <IconButton
+                      {...slot('refresh')}
+                      aria-label="Actualizar"
+                      onClick={actions.onRefresh}
+                      color="inherit"
+                    >
                       <RefreshIcon sx={{ fontSize: 24 }} />
                     </IconButton>
                   )}
@@ -88,7 +95,7 @@ export function OrdersTable({
               )}
             </TableRow>
           </TableHead>
-          <TableBody>
+          <TableBody {...slot('body')}>
             {rows.map((row, index) => (
               <TableRow data-look="ordersRow" key={index} selected={fresh.has(row.numeroOrden)}>
                 <TableCell
@@ -117,7 +124,11 @@ export function OrdersTable({
                 ) : (
                   actions && (
                     <TableCell data-look="ordersActionCell" align="center" sx={actionCell}>
-                      <Button variant="contained" onClick={() => actions.onDeliver(row)}>
+                      <Button
+                        {...slot('deliver')}
+                        variant="contained"
+                        onClick={() => actions.onDeliver(row)}
+                      >
                         Entregar
                       </Button>
                     </TableCell>
