@@ -1,14 +1,15 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import logo from '../../assets/logo.png';
 import { look } from '../themes/look';
-import { drawBox, drawLook } from './lookElement';
+import { drawBox, drawLook, type LookSlotKey } from './lookElement';
 import { PullToRefresh } from './pullToRefresh';
+import type { LookPartName } from '../themes/lookNames';
 
 /** The small line of a refresh in the background that failed; the page keeps what it showed. */
 export const refreshFailedNote = 'No se pudo actualizar';
 
 // The slot of a part's outer element within a larger part: its own class.
-const slotOf = (name: string) => {
+const slotOf = (name: LookPartName): LookSlotKey => {
   const className = look(name)[1].className;
   return `.${typeof className === 'string' ? className.split(' ').at(-1) : ''}`;
 };

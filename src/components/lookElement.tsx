@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import type { LookSlotName } from '../themes/lookNames';
 import type { LookNode } from '../themes/lookNode';
 
 /**
@@ -21,7 +22,10 @@ export interface LookSlot {
  * of the element's classes (".MuiInputBase-root", for the look's primitives);
  * the first name that matches counts.
  */
-export type LookSlots = Readonly<Record<string, LookSlot>>;
+export type LookSlotKey =
+  `@${LookSlotName}` | `.${string}` | keyof HTMLElementTagNameMap | keyof SVGElementTagNameMap;
+
+export type LookSlots = Readonly<Partial<Record<LookSlotKey, LookSlot>>>;
 
 /** The attribute by which the look's source names an element for the live code. */
 const slotAttribute = 'data-slot';
@@ -29,8 +33,10 @@ const slotAttribute = 'data-slot';
 function slotOf(node: LookNode, slots: LookSlots): LookSlot | undefined {
   const [tag, props] = node;
   const named = props[slotAttribute];
-  if (typeof named === 'string' && slots[`@${named}`]) return slots[`@${named}`];
-  if (slots[tag]) return slots[tag];
+  const byName = typeof named === 'string' ? slots[`@${named as LookSlotName}`] : undefined;
+  if (byName) return byName;
+  const byTag = slots[tag as LookSlotKey];
+  if (byTag) return byTag;
   const className = typeof props.className === 'string' ? props.className : '';
   for (const name of className.split(' ')) {
     const slot = slots[`.${name}`];
@@ -77,7 +83,7 @@ function ownProps(props: LookNode[1]): LookNode[1] {
 }
 
 /** The first element of `node` (itself included) that `name` names, as in `LookSlots`. */
-export function findLook(node: LookNode, name: string): LookNode | undefined {
+export function findLook(node: LookNode, name: LookSlotKey): LookNode | undefined {
   if (slotOf(node, { [name]: {} })) return node;
   for (const child of node[2]) {
     const found = typeof child === 'string' ? undefined : findLook(child, name);

@@ -10,6 +10,7 @@ import {
   type TouchEvent,
 } from 'react';
 import { look } from '../themes/look';
+import type { LookPartName } from '../themes/lookNames';
 
 // The ink ripple of MUI's buttons, drawn with MUI's own ripple classes: it
 // grows from the touch (or the centre) while the finger is down and fades on
@@ -34,7 +35,7 @@ interface Point {
   readonly clientY: number;
 }
 
-const classOf = (part: string) => {
+const classOf = (part: LookPartName) => {
   const [, props, children] = look(part);
   const inner = children[0];
   return {

@@ -9,12 +9,13 @@ import { CompanyMenu } from './companyMenu';
 import type { LoginFormProps } from './loginFormProps';
 import { PasswordField } from './passwordField';
 import { UsernameField } from './usernameField';
+import type { LookPartName } from '../../themes/lookNames';
 
 // The login form, scrolling as one list over the version bar. It is drawn
 // from the markup and classes MUI renders for it at build time (reference/),
 // so the first load needs neither MUI nor its styling engine.
 
-const box = (name: string, children: ReactElement) => drawBox(look(name), children);
+const box = (name: LookPartName, children: ReactElement) => drawBox(look(name), children);
 
 export function LoginForm(props: LoginFormProps): ReactElement {
   return (

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { lookState } from '../../components/lookState';
 import { LookButton } from '../../components/lookButton';
-import { drawBox, drawLook, findLook } from '../../components/lookElement';
+import { drawBox, drawLook, findLook, type LookSlotKey } from '../../components/lookElement';
 import type { Detalle } from '../../models/orderModel';
 import { look } from '../../themes/look';
 import type { LookNode } from '../../themes/lookNode';
@@ -20,8 +20,8 @@ export interface LiveActions {
   onDeliver: (order: Detalle) => void;
 }
 
-/** A part of the table's look by its class (a head, a body), found once in the generated table. */
-function tablePart(name: string): LookNode {
+/** A part of the table's look by its slot (a head, a body), found in the generated table. */
+function tablePart(name: LookSlotKey): LookNode {
   const part = findLook(look('ordersTable'), name);
   if (!part) throw new Error(`The look's orders table has no ${name}`);
   return part;
