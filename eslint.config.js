@@ -9,13 +9,15 @@ import tseslint from 'typescript-eslint';
 // below it. Test files and test support (src/testing) may reach any layer.
 const layer = (name) => `./src/${name}`;
 const below = {
-  views: ['components', 'controllers', 'models', 'utils', 'themes'],
-  components: ['models', 'utils', 'themes'],
+  views: ['components', 'controllers', 'models', 'utils', 'themes', 'look'],
+  components: ['models', 'utils', 'themes', 'look'],
   controllers: ['services', 'models', 'utils'],
   services: ['models', 'utils'],
   models: ['utils'],
   utils: [],
   themes: [],
+  // The look's runtime: the generated parts and the primitives that draw them, without MUI.
+  look: [],
 };
 const layers = Object.keys(below);
 

@@ -42,6 +42,11 @@ describe('the import layers', () => {
       "import { LoginController } from '../controllers/loginController';\nexport const up = LoginController;\n",
     ],
     [
+      "the look's runtime importing a component",
+      'src/look/upward.ts',
+      "import { DataPage } from '../components/dataPage';\nexport const up = DataPage;\n",
+    ],
+    [
       'a view importing the request poster',
       'src/views/upward.ts',
       "import { WebService } from '../services/requestData';\nexport const up = WebService;\n",
@@ -79,6 +84,7 @@ describe('the import layers', () => {
 
 describe('MUI in the first load', () => {
   it.each([
+    ["the look's runtime", 'src/look/firstLoad.tsx'],
     ['a first-load component', 'src/components/firstLoad.tsx'],
     ['the root application', 'src/app/firstLoad.tsx'],
     ['a page of the first view', 'src/views/orders/firstLoad.tsx'],

@@ -3,7 +3,7 @@
 // and the style sheet their classes need.
 import { parseFragment } from 'parse5';
 import type { DefaultTreeAdapterMap } from 'parse5';
-import type { LookNode, LookProp } from '../src/themes/lookNode.ts';
+import type { LookNode, LookProp } from '../src/look/lookNode.ts';
 import { hoistStyles } from './hoistStyles.ts';
 
 type ParsedNode = DefaultTreeAdapterMap['childNode'];

@@ -1,9 +1,9 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import logo from '../../assets/logo.png';
-import { look } from '../themes/look';
-import { drawBox, drawLook, type LookSlotKey } from './lookElement';
+import { look } from '../look/look';
+import { drawBox, drawLook, type LookSlotKey } from '../look/lookElement';
 import { PullToRefresh } from './pullToRefresh';
-import type { LookPartName } from '../themes/lookNames';
+import type { LookPartName } from '../look/lookNames';
 
 /** The small line of a refresh in the background that failed; the page keeps what it showed. */
 export const refreshFailedNote = 'No se pudo actualizar';

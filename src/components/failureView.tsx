@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import type { FailureDisplay } from '../models/failureDisplay';
-import { look } from '../themes/look';
+import { look } from '../look/look';
 import { useOnReconnect } from '../utils/network';
-import { LookButton } from './lookButton';
-import { drawLook, findLook } from './lookElement';
+import { LookButton } from '../look/lookButton';
+import { drawLook, findLook } from '../look/lookElement';
 
 /**
  * The failure view of the pages: headline in capitals, message, and a retry

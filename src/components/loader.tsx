@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { look } from '../themes/look';
-import { drawLook } from './lookElement';
+import { look } from '../look/look';
+import { drawLook } from '../look/lookElement';
 
 /** The busy page: fills the space it is given, a spinner over `text` + "...". */
 export function loaderScreen(text: string): ReactElement {

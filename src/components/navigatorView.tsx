@@ -1,7 +1,7 @@
 import { Fragment, useSyncExternalStore, type ReactElement } from 'react';
-import { look } from '../themes/look';
+import { look } from '../look/look';
 import type { NavigationStack } from '../utils/navigator';
-import { drawBox } from './lookElement';
+import { drawBox } from '../look/lookElement';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
-import { look } from '../themes/look';
+import { look } from '../look/look';
 import { noticeShown, noticeShowMs, useCurrentNotice } from '../utils/notices';
-import { drawBox } from './lookElement';
+import { drawBox } from '../look/lookElement';
 
 // Pinned to the foot of the screen, over every page and dialog. Set through
 // the element's style object once it is in the page: a style attribute in

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { look } from '../themes/look';
+import { look } from '../look/look';
 import { useConnected } from '../utils/network';
-import { drawBox, drawLook } from './lookElement';
+import { drawBox, drawLook } from '../look/lookElement';
 
 /**
  * A thin strip under the app bar while the device reports no connection. The

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { look } from '../themes/look';
+import { look } from '../look/look';
 import { lazyComponent } from './lazyComponent';
-import { drawBox } from './lookElement';
+import { drawBox } from '../look/lookElement';
 import { usePullGesture } from './usePullGesture';
 
 export { pullThresholdPx } from './usePullGesture';

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LookButton } from '../../components/lookButton';
-import { drawBox, drawLook, findLook } from '../../components/lookElement';
+import { LookButton } from '../../look/lookButton';
+import { drawBox, drawLook, findLook } from '../../look/lookElement';
 import { useRoute } from '../../components/navigatorContext';
 import { OfflineStrip } from '../../components/offlineStrip';
-import { look } from '../../themes/look';
+import { look } from '../../look/look';
 
 /** The address page's app bar: a transparent bar whose close button ("Cerrar") leaves the page. */
 export function ChangeApnBar(): ReactElement {

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { LookButton } from '../../components/lookButton';
-import { drawBox, drawLook, findLook } from '../../components/lookElement';
-import { look } from '../../themes/look';
+import { LookButton } from '../../look/lookButton';
+import { drawBox, drawLook, findLook } from '../../look/lookElement';
+import { look } from '../../look/look';
 
 // The home shell's app bar (the drawer's menu button and the page's title)
 // and the box of its page, drawn from the markup and classes MUI renders for

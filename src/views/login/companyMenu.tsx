@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { LookButton } from '../../components/lookButton';
-import { look } from '../../themes/look';
+import { LookButton } from '../../look/lookButton';
+import { look } from '../../look/look';
 import { LazyCompanyMenuList, useCompanyMenu, type CompanyMenuProps } from './useCompanyMenu';
 
 /** The company menu: the button always reads "Compañia"; the chosen company is the ticked entry. */

@@ -1,15 +1,15 @@
 import type { ChangeEvent, ReactElement } from 'react';
-import { lookState } from '../../components/lookState';
-import { LookButton } from '../../components/lookButton';
-import { drawBox, drawLook } from '../../components/lookElement';
-import { useRipple } from '../../components/useRipple';
+import { lookState } from '../../look/lookState';
+import { LookButton } from '../../look/lookButton';
+import { drawBox, drawLook } from '../../look/lookElement';
+import { useRipple } from '../../look/useRipple';
 import logo from '../../../assets/logo.png';
-import { look } from '../../themes/look';
+import { look } from '../../look/look';
 import { CompanyMenu } from './companyMenu';
 import type { LoginFormProps } from './loginFormProps';
 import { PasswordField } from './passwordField';
 import { UsernameField } from './usernameField';
-import type { LookPartName } from '../../themes/lookNames';
+import type { LookPartName } from '../../look/lookNames';
 
 // The login form, scrolling as one list over the version bar. It is drawn
 // from the markup and classes MUI renders for it at build time (reference/),

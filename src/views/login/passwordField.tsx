@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { LookButton } from '../../components/lookButton';
-import { drawLook, findLook } from '../../components/lookElement';
-import { LookField } from '../../components/lookField';
-import { look } from '../../themes/look';
+import { LookButton } from '../../look/lookButton';
+import { drawLook, findLook } from '../../look/lookElement';
+import { LookField } from '../../look/lookField';
+import { look } from '../../look/look';
 import { useLoginField } from './loginField';
 
 export interface PasswordFieldProps {

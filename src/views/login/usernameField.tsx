@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { LookField } from '../../components/lookField';
-import { look } from '../../themes/look';
+import { LookField } from '../../look/lookField';
+import { look } from '../../look/look';
 import { useLoginField } from './loginField';
 
 /** The employee-number field: digits only ("Ingresa tu usuario"). */

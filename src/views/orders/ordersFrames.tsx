@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { drawBox } from '../../components/lookElement';
-import { look } from '../../themes/look';
+import { drawBox } from '../../look/lookElement';
+import { look } from '../../look/look';
 
 // The orders page's plain boxes, drawn from the markup and classes MUI renders
 // for them (reference/ordersFrames.tsx).

@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { lookState } from '../../components/lookState';
-import { LookButton } from '../../components/lookButton';
-import { drawBox, drawLook, findLook, type LookSlotKey } from '../../components/lookElement';
+import { lookState } from '../../look/lookState';
+import { LookButton } from '../../look/lookButton';
+import { drawBox, drawLook, findLook, type LookSlotKey } from '../../look/lookElement';
 import type { Detalle } from '../../models/orderModel';
-import { look } from '../../themes/look';
-import type { LookNode } from '../../themes/lookNode';
+import { look } from '../../look/look';
+import type { LookNode } from '../../look/lookNode';
 import { pendingMark } from './pendingMark';
 
 // The orders table, drawn from the markup and classes MUI renders for it at

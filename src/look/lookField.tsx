@@ -7,8 +7,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { look } from '../themes/look';
-import type { LookNode } from '../themes/lookNode';
+import { look } from './look';
+import type { LookNode } from './lookNode';
 import { drawLook, findLook, LookElement } from './lookElement';
 
 // An outlined field without a floating label, drawn from the parts MUI's

@@ -7,7 +7,7 @@ import type { LookNode } from './lookNode';
 // The names of the look's parts and slots, as the build makes them from the
 // catalogue, are written out as types (lookNames.ts) so that tsc checks every
 // name the live code draws. This test holds that file to the catalogue;
-// `QUORIN_WRITE_LOOK_NAMES=1 npx vitest run src/themes/lookNames.test.ts`
+// `QUORIN_WRITE_LOOK_NAMES=1 npx vitest run src/look/lookNames.test.ts`
 // writes it anew after a change to the catalogue.
 
 const file = path.join(import.meta.dirname, 'lookNames.ts');
@@ -30,7 +30,7 @@ function namesSource(): string {
   const slots = new Set<string>();
   for (const part of Object.values(looks)) slotsOf(part, slots);
   return (
-    "// Written from the look's catalogue by src/themes/lookNames.test.ts; do not edit.\n\n" +
+    "// Written from the look's catalogue by src/look/lookNames.test.ts; do not edit.\n\n" +
     `/** A part of the first load's look. */\nexport type LookPartName =${union(Object.keys(looks))};\n\n` +
     `/** A slot the look's source marks for the live code. */\nexport type LookSlotName =${union(slots)};\n`
   );

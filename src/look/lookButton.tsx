@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { LookNode } from '../themes/lookNode';
+import type { LookNode } from './lookNode';
 import { drawLook, type LookSlots } from './lookElement';
 import { useRipple } from './useRipple';
 

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
-import type { LookSlotName } from '../themes/lookNames';
-import type { LookNode } from '../themes/lookNode';
+import type { LookSlotName } from './lookNames';
+import type { LookNode } from './lookNode';
 
 /**
  * What a page sets on one element of a generated part: props over the

@@ -9,8 +9,8 @@ import {
   type Ref,
   type TouchEvent,
 } from 'react';
-import { look } from '../themes/look';
-import type { LookPartName } from '../themes/lookNames';
+import { look } from './look';
+import type { LookPartName } from './lookNames';
 
 // The ink ripple of MUI's buttons, drawn with MUI's own ripple classes: it
 // grows from the touch (or the centre) while the finger is down and fades on
