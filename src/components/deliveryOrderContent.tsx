@@ -59,7 +59,8 @@ function answeredPhase(orderNumber: string, outcome: DeliveryOutcome | undefined
   if (outcome.verdict === 'kept') {
     return { kind: 'answered', mark: 'kept', title: keptTitle, message: keptMessage(orderNumber) };
   }
-  const mark = outcome.answer.kind === 'success' ? 'delivered' : 'refused';
+  // A "0000" is a delivery done, whatever its text.
+  const mark = outcome.verdict === 'done' ? 'delivered' : 'refused';
   return { kind: 'answered', mark, ...answerOf(outcome.answer) };
 }
 

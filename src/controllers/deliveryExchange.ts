@@ -1,4 +1,6 @@
 import type { GatewayAnswer } from '../models/gatewayAnswer';
+import { unreachable, type PostResult } from '../models/postResult';
+import { member } from '../models/responseEnvelope';
 import { deliveryKey, type KeptDelivery } from '../models/keptDelivery';
 import { WebService } from '../services/requestData';
 import { JSonParam } from '../utils/jSonParams';
@@ -21,6 +23,18 @@ export const chainGiveUpMs = 120_000;
 
 const chains = new ProcessValue<ReadonlyMap<string, Promise<void>>>(new Map());
 
+/**
+ * What came, for a kept delivery: a status-200 JSON that is not the gateway's
+ * envelope (a proxy's page, an empty object) is no answer of the gateway, and
+ * the delivery stays kept rather than being taken as refused.
+ */
+function asDeliveryAnswer(result: PostResult): PostResult {
+  if (result.kind !== 'answered' || typeof member(result.envelope, 'codigo') === 'string') {
+    return result;
+  }
+  return unreachable({ reason: 'connection' });
+}
+
 /** Whether the last exchange of the order `key` is still on its way. */
 export function exchangeOnItsWay(key: string): boolean {
   return chains.value.has(key);
@@ -35,7 +49,7 @@ export function postKeptDelivery(delivery: KeptDelivery): Promise<GatewayAnswer<
     () =>
       WebService.postRequest(payload, delivery.usingAPN, (chain) => {
         ended = chain;
-      }),
+      }).then(asDeliveryAnswer),
     readDelivery,
     ordersResponse,
   );

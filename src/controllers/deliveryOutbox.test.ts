@@ -112,6 +112,7 @@ describe('the outcome of one exchange', () => {
       'kept',
     ],
     ['a status other than 200', unreachable({ reason: 'status', status: 502 }), 'kept'],
+    ['a status-200 JSON that is not an envelope (a proxy)', answered({ error: 'blocked' }), 'kept'],
     ['a request that could not be made', new Error('store unavailable'), 'kept'],
   ])('%s: %s', async (_case, result, verdict) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -239,6 +240,26 @@ describe('sending the kept deliveries', () => {
     ],
   ])('%s', async (_case, scenario) => {
     await scenario();
+  });
+});
+
+describe('a store that cannot be read at first', () => {
+  it('is never written over: a delivery confirmed meanwhile joins what it holds', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    store.entries.set(keptDeliveriesKey, JSON.stringify([delivery('7')]));
+    store.failLoads = 3;
+    await loadKeptDeliveries();
+    void confirmDelivery(delivery('10'));
+    await flush();
+    // Held in memory and sent (with the stored one, once the store read); the
+    // store still holds what it held.
+    expect(storedOrders()).toEqual(['7']);
+    expect(posts.map((p) => p.payload)).toContain(JSonParam.deliveryOrder('1001', '10', '40'));
+    for (const post of posts) await post.settle(unreachable({ reason: 'connection' }));
+    // The next change writes them all.
+    void confirmDelivery(delivery('11'));
+    await flush();
+    expect(storedOrders()).toEqual(['7', '10', '11']);
   });
 });
 

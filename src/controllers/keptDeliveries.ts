@@ -18,6 +18,10 @@ import { readStored } from '../utils/storedValue';
 const none: readonly KeptDelivery[] = [];
 const kept = new ProcessValue<readonly KeptDelivery[]>(none);
 const loading = new ProcessValue<Promise<void> | undefined>(undefined);
+/** Whether a read of the store has succeeded in this process. */
+const storeRead = new ProcessValue(false);
+/** The latest change to the list, the next one waiting for it. */
+const changes = new ProcessValue<Promise<void>>(Promise.resolve());
 
 /** The kept deliveries; the caller re-renders when they change. */
 export function useKeptDeliveries(): readonly KeptDelivery[] {
@@ -41,11 +45,12 @@ export function loadKeptDeliveries(): Promise<void> {
     (text) => {
       const stored =
         text === undefined ? none : readStored(keptDeliveriesKey, text, keptDeliveriesFromText);
-      // Confirmed before the read finished (the store was slow to open): both stay.
+      // Confirmed while the store could not be read: both stay.
       const added = kept.value.filter(
         (d) => !stored?.some((s) => deliveryKey(s) === deliveryKey(d)),
       );
       kept.value = [...(stored ?? none), ...added];
+      storeRead.value = true;
     },
     () => {
       if (loading.value === read) loading.value = undefined;
@@ -55,14 +60,31 @@ export function loadKeptDeliveries(): Promise<void> {
   return read;
 }
 
-async function write(next: readonly KeptDelivery[]): Promise<void> {
-  kept.value = next;
-  try {
-    await LocalData.saveLocalDataDurably(keptDeliveriesKey, keptDeliveriesText(next));
-  } catch (error) {
-    // Memory keeps it for as long as the app runs, and it is sent all the same.
-    logger.debug(`Kept deliveries not written: ${error instanceof Error ? error.name : 'error'}`);
-  }
+/**
+ * Applies `change` to the list, one change after the other, each on the list
+ * the one before left: the store first, then memory, so that what the pages
+ * and the sending see is what the store holds. A store that could not be
+ * read is never written (it would lose what it holds): the change is kept in
+ * memory, sent all the same, and written with the rest once the store reads.
+ */
+function update(change: (list: readonly KeptDelivery[]) => readonly KeptDelivery[] | undefined) {
+  const applied = changes.value.then(async () => {
+    await loadKeptDeliveries();
+    if (!storeRead.value) await loadKeptDeliveries();
+    const next = change(kept.value);
+    if (!next) return;
+    try {
+      if (!storeRead.value) throw new Error('store not read');
+      await LocalData.saveLocalDataDurably(keptDeliveriesKey, keptDeliveriesText(next));
+    } catch (error) {
+      logger.debug(
+        `Kept deliveries not written: ${error instanceof Error ? error.message : 'error'}`,
+      );
+    }
+    kept.value = next;
+  });
+  changes.value = applied;
+  return applied;
 }
 
 /** The kept delivery of this order, if there is one. */
@@ -71,14 +93,18 @@ export function keptFor(key: string): KeptDelivery | undefined {
 }
 
 /** Keeps `delivery` after the others; completes once the store holds it. */
-export async function keepDelivery(delivery: KeptDelivery): Promise<void> {
-  await loadKeptDeliveries();
-  if (keptFor(deliveryKey(delivery))) return;
-  await write([...kept.value, delivery]);
+export function keepDelivery(delivery: KeptDelivery): Promise<void> {
+  const key = deliveryKey(delivery);
+  return update((list) =>
+    list.some((d) => deliveryKey(d) === key) ? undefined : [...list, delivery],
+  );
 }
 
 /** Lets go of the kept delivery of this order; completes once the store no longer holds it. */
-export async function dropKeptDelivery(key: string): Promise<void> {
-  if (!keptFor(key)) return;
-  await write(kept.value.filter((d) => deliveryKey(d) !== key));
+export function dropKeptDelivery(key: string): Promise<void> {
+  return update((list) =>
+    list.some((d) => deliveryKey(d) === key)
+      ? list.filter((d) => deliveryKey(d) !== key)
+      : undefined,
+  );
 }

@@ -95,12 +95,18 @@ export class NavigationStack {
     return done as Promise<T | undefined>;
   }
 
-  /** Puts `route` in place of the top route, which completes without a result. */
+  /**
+   * Puts `route` in place of the top page, which completes without a result.
+   * A dialog over that page stays over the new one: a message the app opened
+   * by itself (a refusal that came later) is not taken away unread.
+   */
   replace<T = unknown>(route: Route): Promise<T | undefined> {
-    const old = this.entries.at(-1);
+    const found = this.entries.findLastIndex((live) => live.route.fullPage);
+    const at = found < 0 ? this.entries.length - 1 : found;
+    const old = this.entries[at];
     if (!old) return this.push(route);
     const { entry, done } = this.createEntry(route);
-    this.entries = [...this.entries.slice(0, -1), entry];
+    this.entries = [...this.entries.slice(0, at), entry, ...this.entries.slice(at + 1)];
     old.complete(undefined);
     this.notify();
     for (const observer of this.observers) observer.didReplace?.(route, old.route);

@@ -89,6 +89,13 @@ describe('delivery confirmation', () => {
       'Entrega rechazada',
     ],
     [
+      'a "0000" without its text: delivered all the same',
+      (post) => post.answer({ codigo: '0000', resp: [{}] }),
+      'Respuesta no válida',
+      'El servidor envió una respuesta que no se puede mostrar.',
+      'Orden entregada',
+    ],
+    [
       'no answer: kept on the phone, to go by itself',
       (post) => post.unreachable({ reason: 'connection' }),
       'Entrega guardada',
