@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { webEntryPrefix } from '../src/utils/keyValueBackend';
+import { webEntryPrefix } from '../src/utils/platform/keyValueBackend';
 import { userDataKey } from '../src/utils/localData';
 import { startEarlyWithSession, storedSessionName } from './bootPreload.ts';
 import { firstInputScript } from './firstInputScript.ts';

@@ -12,7 +12,7 @@ type Chunk = NonNullable<IndexHtmlTransformContext['chunk']>;
  * What the first script's code may import but a start does not fetch with the
  * page: the home shell, fetched only for a stored session, and the store
  * plugin's web code, which the phone's own store replaces and the browser's
- * store never needs (src/utils/keyValueBackend.ts).
+ * store never needs (src/utils/platform/keyValueBackend.ts).
  */
 const notWithThePage = ['/src/app/homePages.tsx', '/@capacitor/preferences/dist/esm/web.js'];
 

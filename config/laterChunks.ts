@@ -1,7 +1,7 @@
 // Build step: names, in index.html, the code a sign-in needs after the login
 // page (the home shell with its orders page, the dialogs and the company
 // menu; the gateway client where it does not come with the page), so that the live login page can have the browser
-// fetch it while the rider is typing, without running it (src/utils/laterCode.ts);
+// fetch it while the rider is typing, without running it (src/utils/scheduling/laterCode.ts);
 // and the code of everything the home shell opens (the drawer, its pages, the
 // dialogs), which the home shell has the browser fetch as soon as it shows,
 // so that all of it is at hand before the signal goes.

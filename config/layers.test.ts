@@ -57,8 +57,10 @@ describe('the import layers', () => {
 
   it('refuses an import that closes a cycle', async () => {
     // localData imports keyValueBackend; this keyValueBackend imports localData back.
-    const code = "import { LocalData } from './localData';\nexport const back = LocalData;\n";
-    expect(await rulesBroken('src/utils/keyValueBackend.ts', code)).toEqual(['import-x/no-cycle']);
+    const code = "import { LocalData } from '../localData';\nexport const back = LocalData;\n";
+    expect(await rulesBroken('src/utils/platform/keyValueBackend.ts', code)).toEqual([
+      'import-x/no-cycle',
+    ]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterPageLoad } from './utils/lazyAnalytics';
-import { registerServiceWorker } from './utils/serviceWorker';
+import { afterPageLoad } from './utils/platform/lazyAnalytics';
+import { registerServiceWorker } from './utils/platform/serviceWorker';
 import { VelmarApp } from './app/velmarApp';
 
 /** Starts the user interface with the root application, and nothing else. */

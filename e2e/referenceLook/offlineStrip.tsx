@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { OfflineStripLook } from '../../src/components/reference/offlineStrip';
 import { Themed } from '../../src/components/themed';
-import { useConnected } from '../../src/utils/network';
+import { useConnected } from '../../src/utils/platform/network';
 
 /** The offline strip as MUI draws it: its live region, and the strip while offline. */
 export function OfflineStrip(): ReactElement {

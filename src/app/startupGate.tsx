@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { useSessionPages } from '../components/sessionPagesContext';
 import { askStartOrdersAhead } from '../controllers/ordersAhead';
-import { useLatestResult } from '../utils/useLatestResult';
+import { useLatestResult } from '../utils/hooks/useLatestResult';
 
 /** What the store gave at once, when it was already open as the gate was made. */
 export interface ReadNow {

@@ -16,7 +16,7 @@ import type { DeliveryOutcome } from '../models/deliveryOutcome';
 import { failureDisplay } from '../models/failureDisplay';
 import type { GatewayAnswer } from '../models/gatewayAnswer';
 import type { Detalle } from '../models/orderModel';
-import { feel } from '../utils/haptics';
+import { feel } from '../utils/platform/haptics';
 import type { RouteHandle } from '../utils/navigator';
 import { answerGuardMs } from './deliveryGuard';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { FailureDisplay } from '../models/failureDisplay';
 import { look } from '../look/look';
-import { useOnReconnect } from '../utils/network';
+import { useOnReconnect } from '../utils/platform/network';
 import { LookButton } from '../look/lookButton';
 import { drawLook, findLook } from '../look/lookElement';
 

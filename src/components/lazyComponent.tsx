@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { onceLoaded } from '../utils/onceLoaded';
+import { onceLoaded } from '../utils/scheduling/onceLoaded';
 
 // A component whose code is fetched on first use (a menu, a dialog), so that
 // the login page's first load leaves it out. It shows nothing until its code

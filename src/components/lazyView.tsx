@@ -5,9 +5,9 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { onceLoaded } from '../utils/onceLoaded';
+import { onceLoaded } from '../utils/scheduling/onceLoaded';
 import { failureDisplay } from '../models/failureDisplay';
-import { useLatestResult } from '../utils/useLatestResult';
+import { useLatestResult } from '../utils/hooks/useLatestResult';
 import { FailureView } from './failureView';
 import { Spinner } from './loader';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { look } from '../look/look';
-import { useConnected } from '../utils/network';
+import { useConnected } from '../utils/platform/network';
 import { drawBox, drawLook } from '../look/lookElement';
 
 /**

@@ -6,11 +6,11 @@ import type { ChainWatch } from '../services/exchange';
 import { WebService } from '../services/requestData';
 import { fakeAppPlugin, fakeNetworkPlugin } from '../testing/fakeDevicePlugins';
 import { MemoryBackend } from '../testing/memoryBackend';
-import { installAppState, nativeAppState } from '../utils/appState';
-import { installClock } from '../utils/clock';
+import { installAppState, nativeAppState } from '../utils/platform/appState';
+import { installClock } from '../utils/platform/clock';
 import { JSonParam } from '../utils/jSonParams';
 import { installKeyValueBackend } from '../utils/localData';
-import { installNetwork, nativeNetwork } from '../utils/network';
+import { installNetwork, nativeNetwork } from '../utils/platform/network';
 import { keptDeliveriesKey } from '../utils/storeNames';
 import {
   confirmDelivery,

@@ -1,6 +1,6 @@
 import { deliveryVerdict, type DeliveryOutcome } from '../models/deliveryOutcome';
 import { deliveryKey, type KeptDelivery } from '../models/keptDelivery';
-import { clockNow } from '../utils/clock';
+import { clockNow } from '../utils/platform/clock';
 import { logger } from '../utils/logger';
 import { withEntry } from '../utils/mapEntry';
 import { ProcessValue } from '../utils/processValue';

@@ -3,7 +3,7 @@ import { LoginModel } from '../models/loginModel';
 import { LocalData, userDataKey, ignoreStoreFailure } from '../utils/localData';
 import type { NavigationStack, SessionPages } from '../utils/navigator';
 import { ProcessValue, useProcessValue } from '../utils/processValue';
-import { whenIdle } from '../utils/whenIdle';
+import { whenIdle } from '../utils/scheduling/whenIdle';
 import { LoginController } from './loginController';
 import { keptNow } from './keptDeliveries';
 import { forgetLastOrders } from './lastOrders';

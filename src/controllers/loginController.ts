@@ -6,7 +6,7 @@ import { signedInRider, type SignedInRider } from '../models/signedInRider';
 import { JSonParam } from '../utils/jSonParams';
 import { LocalData, userDataKey, ignoreStoreFailure } from '../utils/localData';
 import type { NavigationStack, SessionPages } from '../utils/navigator';
-import { nextTask } from '../utils/nextTask';
+import { nextTask } from '../utils/scheduling/nextTask';
 import { ProcessValue } from '../utils/processValue';
 import { WebService } from '../services/requestData';
 import { askGateway } from './askGateway';

@@ -1,6 +1,6 @@
-import { FocusNode } from '../utils/focusNode';
-import { FormKey } from '../utils/formKey';
-import { TextController } from '../utils/textController';
+import { FocusNode } from '../utils/form/focusNode';
+import { FormKey } from '../utils/form/formKey';
+import { TextController } from '../utils/form/textController';
 
 // The login form's process-wide holders: the two fields' texts and focus, and
 // the form's key. The login controller hands them out under its own names;

@@ -5,7 +5,7 @@ import { riderKey, riderOf, type Rider } from '../models/rider';
 import { WebService } from '../services/requestData';
 import { JSonParam } from '../utils/jSonParams';
 import { logger } from '../utils/logger';
-import { clockNow } from '../utils/clock';
+import { clockNow } from '../utils/platform/clock';
 import { currentTime } from '../utils/utilities';
 import { confirmDelivery, type ConfirmedDelivery } from './deliveryOutbox';
 import { HomeController } from './homeController';

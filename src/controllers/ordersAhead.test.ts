@@ -3,7 +3,7 @@ import { LoginModel } from '../models/loginModel';
 import { riderOf, type Rider } from '../models/rider';
 import { ordersAnswer, pendingGateway } from '../testing/pageHarness';
 import { storedRecord } from '../testing/sessionHarness';
-import { installClock } from '../utils/clock';
+import { installClock } from '../utils/platform/clock';
 import { JSonParam } from '../utils/jSonParams';
 import { HomeController } from './homeController';
 import { OrderController } from './orderController';

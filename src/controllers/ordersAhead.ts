@@ -1,6 +1,6 @@
 import { LoginModel } from '../models/loginModel';
 import { riderOf, sameRider, type Rider } from '../models/rider';
-import { clockNow } from '../utils/clock';
+import { clockNow } from '../utils/platform/clock';
 import { ProcessValue } from '../utils/processValue';
 import { WebService } from '../services/requestData';
 import { askOrders, type TimedOrders } from './ordersRequest';

@@ -4,7 +4,7 @@ import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { riderKey, type Rider } from '../models/rider';
 import { JSonParam } from '../utils/jSonParams';
 import { ProcessValue } from '../utils/processValue';
-import { clockNow } from '../utils/clock';
+import { clockNow } from '../utils/platform/clock';
 import { currentDate, currentTime } from '../utils/utilities';
 import { askGateway } from './askGateway';
 import type { Poster } from './gatewayClient';

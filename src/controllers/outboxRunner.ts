@@ -1,5 +1,5 @@
-import { onReturnToForeground, watchForeground } from '../utils/appState';
-import { watchReconnect } from '../utils/network';
+import { onReturnToForeground, watchForeground } from '../utils/platform/appState';
+import { watchReconnect } from '../utils/platform/network';
 import { lastPass, sendKeptDeliveries } from './deliveryOutbox';
 import { keptNow } from './keptDeliveries';
 import { lastReceivedValue } from './lastOrders';

@@ -9,7 +9,7 @@
 // page is parsed (config/bootPreload.ts), so the app is put in place only once
 // it is (the root element and the first paint's input script come last).
 import { startAhead } from './startAhead';
-import { whenPageParsed } from '../utils/pageParsed';
+import { whenPageParsed } from '../utils/scheduling/pageParsed';
 
 void startAhead();
 void import('react-dom/client')

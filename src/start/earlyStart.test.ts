@@ -3,7 +3,7 @@ import { sendOrdersAhead } from './earlyStart';
 import { answered } from '../models/postResult';
 import { WebService } from '../services/requestData';
 import { JSonParam } from '../utils/jSonParams';
-import { webStorageBackend } from '../utils/keyValueBackend';
+import { webStorageBackend } from '../utils/platform/keyValueBackend';
 import { installKeyValueBackend } from '../utils/localData';
 import { settings } from '../utils/settings';
 

@@ -1,6 +1,6 @@
 import { askStartOrdersAhead } from '../controllers/ordersAhead';
 import { LocalData, userDataKey } from '../utils/localData';
-import { nextTask } from '../utils/nextTask';
+import { nextTask } from '../utils/scheduling/nextTask';
 
 /**
  * A start with a stored session, from the page's first script: the rider's

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../utils/urlLauncher';
+import type { UrlLauncher } from '../utils/platform/urlLauncher';
 
 /** A launcher that records every URL and answers `result`. */
 export function fakeUrlLauncher(result: () => Promise<boolean> = () => Promise.resolve(true)): {

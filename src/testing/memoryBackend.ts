@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from '../utils/keyValueBackend';
+import type { KeyValueBackend } from '../utils/platform/keyValueBackend';
 
 /** An in-memory store backend; `failLoads` makes the next loads fail. */
 export class MemoryBackend implements KeyValueBackend {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AnalyticsClient } from './analytics';
+import type { AnalyticsClient } from './platform/analytics';
 import { AnalyticsObserver } from './analyticsObserver';
 import { logger } from './logger';
 import { NavigationStack, type Route } from './navigator';

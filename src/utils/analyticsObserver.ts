@@ -1,4 +1,4 @@
-import type { AnalyticsClient } from './analytics';
+import type { AnalyticsClient } from './platform/analytics';
 import { logger } from './logger';
 import type { NavigatorObserver, Route } from './navigator';
 

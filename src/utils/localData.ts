@@ -1,4 +1,4 @@
-import { preferencesBackend, type KeyValueBackend } from './keyValueBackend';
+import { preferencesBackend, type KeyValueBackend } from './platform/keyValueBackend';
 import { ProcessValue } from './processValue';
 import { currentApnKey, userDataKey } from './storeNames';
 

@@ -1,4 +1,4 @@
-import { clockNow } from './clock';
+import { clockNow } from './platform/clock';
 import { LocalData, ignoreStoreFailure } from './localData';
 import { logger } from './logger';
 import { ProcessValue } from './processValue';

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { installClock } from './clock';
+import { installClock } from './platform/clock';
 import { currentDate, currentTime, onlyNumbers, versionText } from './utilities';
 
 afterEach(() => installClock());

@@ -1,5 +1,5 @@
 import { appBuildDate, appVersion } from './appVersion';
-import { clockNow } from './clock';
+import { clockNow } from './platform/clock';
 
 export { appBuildDate, appVersion };
 

@@ -5,10 +5,10 @@ import { pullThresholdPx } from '../components/pullToRefresh';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { fakeAppPlugin, fakeNetworkPlugin, type FakeAppPlugin } from '../testing/fakeDevicePlugins';
 import { ordersAnswer, pendingGateway, renderPage, type PendingPost } from '../testing/pageHarness';
-import { installAppState, nativeAppState } from '../utils/appState';
-import { installClock } from '../utils/clock';
-import { installNetwork, nativeNetwork } from '../utils/network';
-import { resizeSettleMs } from '../utils/usePageRebuilds';
+import { installAppState, nativeAppState } from '../utils/platform/appState';
+import { installClock } from '../utils/platform/clock';
+import { installNetwork, nativeNetwork } from '../utils/platform/network';
+import { resizeSettleMs } from '../utils/hooks/usePageRebuilds';
 import { CounterScreen } from './counter/counterScreen';
 import { OrdersScreen } from './orders/ordersScreen';
 

@@ -9,7 +9,7 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import logo from '../../../assets/logo.png';
 import { Themed } from '../../components/themed';
 import { AccessPointController, type SnackBarMessenger } from '../../controllers/changeApn';
-import { FormKey, useFormField } from '../../utils/formKey';
+import { FormKey, useFormField } from '../../utils/form/formKey';
 import { SavedSnackBar } from './savedSnackBar';
 
 const titleId = 'change-apn-title';

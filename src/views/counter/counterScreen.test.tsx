@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CounterController } from '../../controllers/counterController';
 import type { ResponseEnvelope } from '../../models/responseEnvelope';
-import { installClock } from '../../utils/clock';
+import { installClock } from '../../utils/platform/clock';
 import { JSonParam } from '../../utils/jSonParams';
 import { pendingGateway, renderPage, type PendingPost } from '../../testing/pageHarness';
 import { keepDelivery } from '../../controllers/keptDeliveries';

@@ -12,7 +12,7 @@ import { useUserData } from '../../controllers/homeController';
 import { failureDisplay } from '../../models/failureDisplay';
 import type { CounterModel } from '../../models/counterModel';
 import type { GatewayAnswer } from '../../models/gatewayAnswer';
-import { usePageRebuilds } from '../../utils/usePageRebuilds';
+import { usePageRebuilds } from '../../utils/hooks/usePageRebuilds';
 import { currentDate, currentTime } from '../../utils/utilities';
 import { CountView } from './countView';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebService } from '../../services/requestData';
 import { settings } from '../../utils/settings';
-import { installUrlLauncher } from '../../utils/urlLauncher';
+import { installUrlLauncher } from '../../utils/platform/urlLauncher';
 import { fakeUrlLauncher } from '../../testing/fakeUrlLauncher';
 import { EmergencyScreen } from './emergencyScreen';
 

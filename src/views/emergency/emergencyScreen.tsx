@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import logo from '../../../assets/logo.png';
 import { fontFamilies } from '../../themes/fonts';
 import { settings } from '../../utils/settings';
-import { launchUrl } from '../../utils/urlLauncher';
+import { launchUrl } from '../../utils/platform/urlLauncher';
 import { CenteredColumn } from '../../components/centeredColumn';
 import { Themed } from '../../components/themed';
 

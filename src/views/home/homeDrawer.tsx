@@ -15,7 +15,7 @@ import banner from '../../../assets/banner.png';
 import { drawerItem } from '../../components/drawerItem';
 import { Themed } from '../../components/themed';
 import { VersionText } from '../../components/versionText';
-import { addBackInterceptor } from '../../utils/backButton';
+import { addBackInterceptor } from '../../utils/platform/backButton';
 import type { DrawerIcon, DrawerItem } from './drawerEntries';
 
 // The drawer with its icons, fetched when the rider first opens it or once the

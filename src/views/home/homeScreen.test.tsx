@@ -4,7 +4,7 @@ import { renderSession, resetSession, storedRecord } from '../../testing/session
 import { HomeController } from '../../controllers/homeController';
 import { LoginController } from '../../controllers/loginController';
 import { LoginModel } from '../../models/loginModel';
-import { handleBack } from '../../utils/backButton';
+import { handleBack } from '../../utils/platform/backButton';
 import { LocalData } from '../../utils/localData';
 import '../login/loginScreen';
 import { HomeShellPage } from '../../app/homePages';

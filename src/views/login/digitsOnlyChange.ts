@@ -1,5 +1,5 @@
 import type { ChangeEvent } from 'react';
-import type { TextController } from '../../utils/textController';
+import type { TextController } from '../../utils/form/textController';
 import { digitsFieldMaxLength, onlyNumbers } from '../../utils/utilities';
 
 /**

@@ -1,7 +1,7 @@
 import type { ChangeEvent, KeyboardEvent } from 'react';
 import { loginForm } from '../../controllers/loginForm';
-import { useFormField } from '../../utils/formKey';
-import { useText } from '../../utils/textController';
+import { useFormField } from '../../utils/form/formKey';
+import { useText } from '../../utils/form/textController';
 import { digitsOnlyChange } from './digitsOnlyChange';
 
 // The two fields of the login form, whichever draws them: their text, their

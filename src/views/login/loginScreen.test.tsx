@@ -10,7 +10,7 @@ import { LoginController } from '../../controllers/loginController';
 import { answered, unreachable, type PostResult } from '../../models/postResult';
 import type { ResponseEnvelope } from '../../models/responseEnvelope';
 import { WebService } from '../../services/requestData';
-import type { FirstInput } from '../../utils/firstInput';
+import type { FirstInput } from '../../utils/form/firstInput';
 import { JSonParam } from '../../utils/jSonParams';
 import '../../app/homePages';
 import { LoginScreen } from './loginScreen';

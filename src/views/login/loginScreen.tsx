@@ -14,8 +14,8 @@ import { OfflineStrip } from '../../components/offlineStrip';
 import { useSessionPages } from '../../components/sessionPagesContext';
 import { LoginController } from '../../controllers/loginController';
 import { companies } from '../../models/company';
-import { takeFirstInput, type FirstInput } from '../../utils/firstInput';
-import { fetchLaterCode } from '../../utils/laterCode';
+import { takeFirstInput, type FirstInput } from '../../utils/form/firstInput';
+import { fetchLaterCode } from '../../utils/scheduling/laterCode';
 import { LazyCompanyMenuList } from './useCompanyMenu';
 import { LoginForm } from './loginForm';
 

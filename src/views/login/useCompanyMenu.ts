@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { lazyComponent } from '../../components/lazyComponent';
-import { addBackInterceptor } from '../../utils/backButton';
+import { addBackInterceptor } from '../../utils/platform/backButton';
 import type { CompanyMenuListProps } from './companyMenuList';
 
 /** The menu itself is fetched on first use, or ahead with `preload`. */

@@ -8,10 +8,10 @@ import {
 } from '../../testing/fakeDevicePlugins';
 import { ordersAnswer, pendingGateway, renderPage, rider } from '../../testing/pageHarness';
 import { LoginModel } from '../../models/loginModel';
-import { installAppState, nativeAppState } from '../../utils/appState';
-import { installClock } from '../../utils/clock';
-import { installHaptics, nativeHaptics } from '../../utils/haptics';
-import { installNetwork, nativeNetwork } from '../../utils/network';
+import { installAppState, nativeAppState } from '../../utils/platform/appState';
+import { installClock } from '../../utils/platform/clock';
+import { installHaptics, nativeHaptics } from '../../utils/platform/haptics';
+import { installNetwork, nativeNetwork } from '../../utils/platform/network';
 import { OrdersScreen, ordersRefreshMs } from './ordersScreen';
 
 // What the orders page does by itself: it asks for the list again in the

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderController } from '../../controllers/orderController';
 import type { ResponseEnvelope } from '../../models/responseEnvelope';
-import { handleBack } from '../../utils/backButton';
+import { handleBack } from '../../utils/platform/backButton';
 import { JSonParam } from '../../utils/jSonParams';
 import type { NavigationStack } from '../../utils/navigator';
 import {
@@ -16,7 +16,7 @@ import { OrdersScreen } from './ordersScreen';
 import { answerGuardMs } from '../../components/deliveryGuard';
 import { NotificationType } from '@capacitor/haptics';
 import { fakeHapticsPlugin } from '../../testing/fakeDevicePlugins';
-import { installHaptics, nativeHaptics } from '../../utils/haptics';
+import { installHaptics, nativeHaptics } from '../../utils/platform/haptics';
 
 const keepBlanks = { normalizer: (text: string) => text };
 

@@ -23,7 +23,7 @@ import {
 import { storedRecord } from '../../testing/sessionHarness';
 import { lightTheme } from '../../themes/themes';
 import { JSonParam } from '../../utils/jSonParams';
-import type { KeyValueBackend } from '../../utils/keyValueBackend';
+import type { KeyValueBackend } from '../../utils/platform/keyValueBackend';
 import { installKeyValueBackend } from '../../utils/localData';
 import { NavigationStack, type PageRoute } from '../../utils/navigator';
 import { HomeScreen } from '../home/homeScreen';

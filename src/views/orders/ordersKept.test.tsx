@@ -4,7 +4,7 @@ import { deliveredAt } from '../../controllers/deliveryOutbox';
 import { loadKeptDeliveries } from '../../controllers/keptDeliveries';
 import { MemoryBackend } from '../../testing/memoryBackend';
 import { ordersAnswer, pendingGateway, renderPage } from '../../testing/pageHarness';
-import { installClock } from '../../utils/clock';
+import { installClock } from '../../utils/platform/clock';
 import { installKeyValueBackend } from '../../utils/localData';
 import { keptDeliveriesKey, lastOrdersKey } from '../../utils/storeNames';
 import { OrdersScreen } from './ordersScreen';

@@ -5,7 +5,7 @@ import { OrderController } from '../../controllers/orderController';
 import { LoginModel } from '../../models/loginModel';
 import { WebService } from '../../services/requestData';
 import { JSonParam } from '../../utils/jSonParams';
-import { resizeSettleMs } from '../../utils/usePageRebuilds';
+import { resizeSettleMs } from '../../utils/hooks/usePageRebuilds';
 import {
   ordersAnswer,
   pendingGateway,

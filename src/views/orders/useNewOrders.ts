@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Detalle } from '../../models/orderModel';
-import { feel } from '../../utils/haptics';
+import { feel } from '../../utils/platform/haptics';
 
 const none: ReadonlySet<string> = new Set();
 

@@ -4,7 +4,7 @@ import { laterOutcomes, takeLaterOutcome } from '../../controllers/deliveryOutbo
 import type { DeliveryOutcome } from '../../models/deliveryOutcome';
 import { failureDisplay } from '../../models/failureDisplay';
 import type { NavigationStack } from '../../utils/navigator';
-import { watchReconnect } from '../../utils/network';
+import { watchReconnect } from '../../utils/platform/network';
 import { showNotice } from '../../utils/notices';
 import { useProcessValue } from '../../utils/processValue';
 

@@ -1,7 +1,7 @@
-import { ProcessValue } from './processValue';
-import { firebaseSettings, type FirebaseWebConfig } from './firebaseSettings';
+import { ProcessValue } from '../processValue';
+import { firebaseSettings, type FirebaseWebConfig } from '../firebaseSettings';
 import { afterPageLoad, lazyAnalyticsClient } from './lazyAnalytics';
-import { logger } from './logger';
+import { logger } from '../logger';
 
 // Analytics client seam: the one operation the app needs of the service.
 export interface AnalyticsClient {

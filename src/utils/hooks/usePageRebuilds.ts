@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { onReturnToForeground } from './appState';
+import { onReturnToForeground } from '../platform/appState';
 import { useLatestResult, type Snapshot } from './useLatestResult';
 
 /** How long the window must keep its size before a resize counts as settled. */

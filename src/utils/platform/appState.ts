@@ -1,7 +1,7 @@
 import { App, type AppPlugin } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { clockNow } from './clock';
-import { ProcessValue } from './processValue';
+import { ProcessValue } from '../processValue';
 
 // App-state seam: whether the app is in the foreground. On the phone the App
 // plugin's state changes; in the browser the page's visibility.

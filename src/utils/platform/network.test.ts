@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetworkPlugin, type FakeNetworkPlugin } from '../testing/fakeDevicePlugins';
+import { fakeNetworkPlugin, type FakeNetworkPlugin } from '../../testing/fakeDevicePlugins';
 import {
   browserNetwork,
   installNetwork,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeAppPlugin } from '../testing/fakeDevicePlugins';
+import { fakeAppPlugin } from '../../testing/fakeDevicePlugins';
 import { browserAppState, installAppState, nativeAppState, onReturnToForeground } from './appState';
 import { installClock } from './clock';
 

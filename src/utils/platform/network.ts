@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Network, type NetworkPlugin } from '@capacitor/network';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { ProcessValue } from './processValue';
+import { ProcessValue } from '../processValue';
 
 // Network seam: whether the device says it has a connection. On the phone the
 // Network plugin; in the browser navigator.onLine and its online and offline

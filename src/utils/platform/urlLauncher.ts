@@ -1,4 +1,4 @@
-import { ProcessValue } from './processValue';
+import { ProcessValue } from '../processValue';
 
 // URL-launcher seam: hands a URL (a "tel:" one, for the dialer) to the platform.
 // It answers whether the URL could be handed over.

@@ -2,7 +2,7 @@ import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { Capacitor } from '@capacitor/core';
 import { initializeApp } from 'firebase/app';
 import type { AnalyticsClient } from './analytics';
-import type { FirebaseWebConfig } from './firebaseSettings';
+import type { FirebaseWebConfig } from '../firebaseSettings';
 
 // The analytics client over Firebase Analytics: the native SDK on the phone
 // (configured by the platform files of the build), the firebase JS SDK in the

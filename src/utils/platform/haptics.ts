@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Haptics, NotificationType, type HapticsPlugin } from '@capacitor/haptics';
-import { ProcessValue } from './processValue';
+import { ProcessValue } from '../processValue';
 
 // Haptics seam: a short vibration that tells the rider how a delivery ended,
 // on the phone only; the browser build stays still.

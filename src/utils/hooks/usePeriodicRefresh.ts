@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { watchForeground } from './appState';
-import { useConnected } from './network';
+import { watchForeground } from '../platform/appState';
+import { useConnected } from '../platform/network';
 
 /**
  * Calls `refresh` every `periodMs` while the app is in the foreground and the

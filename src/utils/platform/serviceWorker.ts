@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { logger } from './logger';
+import { logger } from '../logger';
 
 // The installable web app's service worker, which keeps the app shell for
 // opening without a network. The phone app carries its files itself and has none.

@@ -1,6 +1,6 @@
 import { NotificationType } from '@capacitor/haptics';
 import { afterEach, expect, it, vi } from 'vitest';
-import { fakeHapticsPlugin } from '../testing/fakeDevicePlugins';
+import { fakeHapticsPlugin } from '../../testing/fakeDevicePlugins';
 import { feel, installHaptics, nativeHaptics, type Feel } from './haptics';
 
 afterEach(() => installHaptics());

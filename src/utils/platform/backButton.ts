@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { ProcessValue } from './processValue';
+import { ProcessValue } from '../processValue';
 
 // The system back action. On the phone it is the platform's back button; in the
 // browser the history's back step, caught with one sentinel entry.

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { webEntryPrefix } from './storeNames';
+import { webEntryPrefix } from '../storeNames';
 
 // Durable key-value storage seam. On the phone this is the platform's private
 // store, through the Preferences plugin; in the browser it is localStorage,

@@ -5,7 +5,7 @@ import {
   handleBack,
   type BackButtonPlatform,
 } from './backButton';
-import { NavigationStack, type Route } from './navigator';
+import { NavigationStack, type Route } from '../navigator';
 
 const page: Route = { fullPage: true, render: () => null };
 

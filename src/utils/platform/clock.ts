@@ -1,4 +1,4 @@
-import { ProcessValue } from './processValue';
+import { ProcessValue } from '../processValue';
 
 // Clock seam: the one place that asks the platform for the time.
 export interface Clock {

@@ -1,4 +1,4 @@
-import { ProcessValue, useProcessValue } from './processValue';
+import { ProcessValue, useProcessValue } from '../processValue';
 
 /** The text of one input field, kept outside the page so it can outlive it. */
 export class TextController extends ProcessValue<string> {

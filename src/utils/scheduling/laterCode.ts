@@ -4,7 +4,7 @@
 // types, without running it: it runs when it is first used, with nothing left
 // to wait for from the network.
 
-import { ProcessValue } from './processValue';
+import { ProcessValue } from '../processValue';
 import { whenIdle } from './whenIdle';
 
 const metaName = 'quorin-later-code';
