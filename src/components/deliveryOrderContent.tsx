@@ -31,10 +31,10 @@ type Phase =
   | { kind: 'answered'; mark: Mark; title: string; message: string };
 
 /** The title of a delivery that no answer of the gateway settled. */
-export const keptTitle = 'Entrega guardada';
+const keptTitle = 'Entrega guardada';
 
 /** What the rider reads of a delivery that stays on the phone until the gateway answers it. */
-export function keptMessage(orderNumber: string): string {
+function keptMessage(orderNumber: string): string {
   return (
     `No hubo respuesta del servidor. La entrega de la orden #${orderNumber} quedó guardada ` +
     'en este teléfono y se enviará sola en cuanto haya conexión.'

@@ -19,7 +19,7 @@ import { readDelivery } from './readDelivery';
  * before its order is sent again all the same: a connection that never ends
  * must not hold a delivery back for good.
  */
-export const chainGiveUpMs = 120_000;
+const chainGiveUpMs = 120_000;
 
 const chains = new ProcessValue<ReadonlyMap<string, Promise<void>>>(new Map());
 

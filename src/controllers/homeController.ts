@@ -109,7 +109,7 @@ export class HomeController {
 }
 
 /** What the sign-out question adds while deliveries wait on the phone. */
-export function keptAtSignOut(count: number): string {
+function keptAtSignOut(count: number): string {
   return count === 1
     ? 'Hay 1 entrega sin enviar: se enviará en cuanto haya conexión.'
     : `Hay ${count} entregas sin enviar: se enviarán en cuanto haya conexión.`;

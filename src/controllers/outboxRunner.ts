@@ -17,8 +17,8 @@ import { lastReceivedValue } from './lastOrders';
  */
 export const reconnectSettleMs = 1000;
 
-export const firstRetryMs = 15_000;
-export const lastRetryMs = 300_000;
+const firstRetryMs = 15_000;
+const lastRetryMs = 300_000;
 
 /** The wait before the next try after `failures` passes in a row without an answer. */
 export function retryDelayMs(failures: number, random: number): number {

@@ -11,7 +11,7 @@ import { ProcessValue } from './processValue';
 const named = new ProcessValue<ReadonlySet<string>>(new Set());
 
 /** The key a text that could not be read is kept aside under. */
-export function asideKey(key: string, at: Date): string {
+function asideKey(key: string, at: Date): string {
   return `${key}.ilegible.${at.toISOString()}`;
 }
 
