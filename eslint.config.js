@@ -50,7 +50,7 @@ const testFiles = ['**/*.test.{ts,tsx}', '**/*.e2e.ts', 'src/testing/**', 'test/
 // time are these; anywhere else only their types may be imported.
 const muiModules = [
   'src/build/**',
-  'src/**/reference/**',
+  'src/**/mui/**',
   'src/themes/themes.ts',
   'src/components/{centeredColumn,deliveryOrderContent,drawerItem,outlinedField}.tsx',
   'src/components/{pullIndicator,themed,themedDialog,velmarAlert,versionText}.tsx',

@@ -96,7 +96,7 @@ export default defineConfig({
     // look comparison (e2e/look.e2e.ts).
     {
       command:
-        `${build(referenceDir, 'e2e/referenceLook/vite.config.ts')} && ` +
+        `${build(referenceDir, 'e2e/muiLook/vite.config.ts')} && ` +
         `npx tsx gateway/main.ts --host 127.0.0.1 --port ${referencePort} --db :memory: --dist ${referenceDir}`,
       env: {
         QUORIN_PUBLIC_HOST: `127.0.0.1:${referencePort}`,

@@ -7,7 +7,7 @@ import { readBuildSettings } from './config/buildSettings.ts';
 import { missingFirebaseWarning, readFirebaseSettings } from './config/firebaseSettings.ts';
 import { preloadBootChunks } from './config/bootPreload.ts';
 import { nameLaterChunks } from './config/laterChunks.ts';
-import { quorinLook } from './config/look.ts';
+import { quorinLook } from './config/lookBuild.ts';
 import { prerenderLogin } from './config/prerenderLogin.ts';
 import { gatewayPathPattern, webManifest } from './config/webApp.ts';
 

@@ -3,7 +3,7 @@
 // them at once, with the page, instead of one round trip after the other.
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { userDataKey, webEntryPrefix } from '../src/utils/storeNames.ts';
-import { headScriptFunction } from './headScript.ts';
+import { headScriptFunction } from './headScriptBundle.ts';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type Chunk = NonNullable<IndexHtmlTransformContext['chunk']>;

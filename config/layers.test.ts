@@ -108,7 +108,7 @@ describe('MUI in the first load', () => {
     ],
     [
       'a look source',
-      'src/views/orders/reference/later.tsx',
+      'src/views/orders/mui/later.tsx',
       "import Box from '@mui/material/Box';\nexport const box = Box;\n",
     ],
   ])('lets through %s', async (_case, file, code) => {

@@ -66,7 +66,7 @@ function styleObject(text: string): Record<string, string> {
 function propsOf(element: ParsedElement): Record<string, LookProp> {
   const props: Record<string, LookProp> = {};
   for (const { name, value } of element.attrs) {
-    if (name === 'data-look') continue;
+    if (name === 'data-look' || name === 'data-look-source') continue;
     if (name.startsWith('aria-') || name.startsWith('data-')) props[name] = value;
     else if (flags.has(name)) props[name === 'readonly' ? 'readOnly' : name] = true;
     else if (name === 'style') props.style = styleObject(value);
@@ -85,19 +85,34 @@ function toNode(element: ParsedElement): LookNode {
   return [element.tagName, propsOf(element), children];
 }
 
-function collect(nodes: readonly ParsedNode[], parts: Record<string, LookNode>): void {
+// Where each part was first drawn: the catalogue wraps each source module's
+// samples in an element naming it (`data-look-source`).
+type Found = Record<string, { node: LookNode; source: string }>;
+
+function collect(nodes: readonly ParsedNode[], source: string, found: Found): void {
   for (const node of nodes) {
     if (!('tagName' in node)) continue;
-    const name = node.attrs.find((attr) => attr.name === 'data-look')?.value;
-    if (name && !(name in parts)) parts[name] = toNode(node);
-    collect(node.childNodes, parts);
+    const attr = (name: string) => node.attrs.find((each) => each.name === name)?.value;
+    const from = attr('data-look-source') ?? source;
+    const name = attr('data-look');
+    if (name) {
+      const part = toNode(node);
+      const first = found[name];
+      if (!first) found[name] = { node: part, source: from };
+      else if (first.source !== from && JSON.stringify(first.node) !== JSON.stringify(part))
+        throw new Error(
+          `The look's part ${name} is drawn differently by ${first.source} and ${from}`,
+        );
+    }
+    collect(node.childNodes, from, found);
   }
 }
 
 /** Reads the catalogue's markup (with the style elements the server rendering left in it). */
 export function lookParts(rendered: string): LookParts {
   const { markup, styles } = hoistStyles(rendered);
-  const parts: Record<string, LookNode> = {};
-  collect(parseFragment(markup).childNodes, parts);
+  const found: Found = {};
+  collect(parseFragment(markup).childNodes, '', found);
+  const parts = Object.fromEntries(Object.entries(found).map(([name, { node }]) => [name, node]));
   return { parts, styles };
 }

@@ -6,7 +6,7 @@
 // replaces it. Its styles are the look's, which quorinLook puts in the head.
 import type { Plugin } from 'vite';
 import { firstInputScript } from './firstInputScript.ts';
-import { quorinLook } from './look.ts';
+import { quorinLook } from './lookBuild.ts';
 import { loadServerModule } from './ssrModule.ts';
 
 const emptyRoot = '<div id="root"></div>';

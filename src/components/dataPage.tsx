@@ -20,7 +20,7 @@ const slotOf = (name: LookPartName): LookSlotKey => {
  * screen too low for both (a phone held sideways) the whole page scrolls, so
  * the result area keeps room for a few rows. Pulling the page down from its
  * top calls `onPull`, unless the page is `waiting`. Drawn from the markup and
- * classes MUI renders for it (reference/dataPage.tsx).
+ * classes MUI renders for it (mui/dataPage.tsx).
  */
 export interface DataPageProps {
   name: string;

@@ -21,7 +21,7 @@ const preloadIndicator = () => void LazyPullIndicator.preload();
 /**
  * Pull to refresh, for touch only (usePullGesture), around the page's
  * content. The area is drawn from the markup and classes MUI renders for it
- * (reference/pullToRefresh.tsx); the indicator's code is fetched at the first
+ * (mui/pullToRefresh.tsx); the indicator's code is fetched at the first
  * touch that may become a pull.
  */
 export function PullToRefresh({ onRefresh, disabled, children }: PullToRefreshProps): ReactNode {

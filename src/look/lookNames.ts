@@ -1,4 +1,4 @@
-// Written from the look's catalogue by src/look/lookNames.test.ts; do not edit.
+// Written from the look's catalogue by the build (config/lookNames.ts); do not edit.
 
 /** A part of the first load's look. */
 export type LookPartName =

@@ -1,4 +1,4 @@
-// The first load's parts as MUI renders them, generated at build time (config/look.ts).
+// The first load's parts as MUI renders them, generated at build time (config/lookBuild.ts).
 declare module 'virtual:quorin-look' {
   export const looks: Readonly<Record<string, import('./lookNode').LookNode>>;
 }

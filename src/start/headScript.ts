@@ -1,5 +1,5 @@
 // The page's first script, built on its own as a classic script and written
-// into index.html's head (config/headScript.ts). It never fails: a storage
+// into index.html's head (config/headScriptBundle.ts). It never fails: a storage
 // that refuses, or anything unexpected, leaves the start to the app.
 import { sendOrdersAhead } from './earlyStart';
 

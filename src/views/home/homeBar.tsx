@@ -5,7 +5,7 @@ import { look } from '../../look/look';
 
 // The home shell's app bar (the drawer's menu button and the page's title)
 // and the box of its page, drawn from the markup and classes MUI renders for
-// them (reference/homeBar.tsx).
+// them (mui/homeBar.tsx).
 
 export interface HomeBarProps {
   title: string;

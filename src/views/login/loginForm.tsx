@@ -12,7 +12,7 @@ import { UsernameField } from './usernameField';
 import type { LookPartName } from '../../look/lookNames';
 
 // The login form, scrolling as one list over the version bar. It is drawn
-// from the markup and classes MUI renders for it at build time (reference/),
+// from the markup and classes MUI renders for it at build time (mui/),
 // so the first load needs neither MUI nor its styling engine.
 
 const box = (name: LookPartName, children: ReactElement) => drawBox(look(name), children);

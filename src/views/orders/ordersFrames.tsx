@@ -3,7 +3,7 @@ import { drawBox } from '../../look/lookElement';
 import { look } from '../../look/look';
 
 // The orders page's plain boxes, drawn from the markup and classes MUI renders
-// for them (reference/ordersFrames.tsx).
+// for them (mui/ordersFrames.tsx).
 
 export interface OrdersAnnouncerProps {
   announcement: ReactNode;

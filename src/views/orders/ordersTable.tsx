@@ -8,7 +8,7 @@ import type { LookNode } from '../../look/lookNode';
 import { pendingMark } from './pendingMark';
 
 // The orders table, drawn from the markup and classes MUI renders for it at
-// build time (reference/ordersTable.tsx), so that the orders page's first
+// build time (mui/ordersTable.tsx), so that the orders page's first
 // rows need neither MUI's table nor its styling engine.
 
 const noneMarked: ReadonlySet<string> = new Set();

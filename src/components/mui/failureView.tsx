@@ -19,3 +19,5 @@ export function FailureLook({ title, message }: { title: string; message: string
     </CenteredColumn>
   );
 }
+
+export const lookSamples = (): ReactElement => <FailureLook title="-" message="-" />;

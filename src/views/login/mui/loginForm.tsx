@@ -10,7 +10,8 @@ import { CompanyMenu } from './companyMenu';
 import { PasswordField } from './passwordField';
 import { UsernameField } from './usernameField';
 import { VersionFooter } from './versionFooter';
-import { useLookSlots } from '../../../components/reference/lookSlot';
+import { useLookSlots } from '../../../components/mui/lookSlot';
+import { OutlinedField } from '../../../components/outlinedField';
 
 /**
  * The login form as MUI draws it: the look the live form is generated from
@@ -85,3 +86,27 @@ export function LoginForm(props: LoginFormProps): ReactElement {
     </Box>
   );
 }
+
+const noop = () => {};
+
+/**
+ * The catalogue's states: the form as it first shows, then what other states
+ * add (the shown password's icon, a field's message). The first drawing of a
+ * part is the one the build keeps.
+ */
+export const lookSamples = (): ReactElement => (
+  <>
+    <LoginForm
+      selectedNoCia="40"
+      hidePassword
+      useApn={false}
+      onSelectCompany={noop}
+      onToggleHidden={noop}
+      onUseApnChange={noop}
+      onLogoTap={noop}
+      onContinue={noop}
+    />
+    <PasswordField hidePassword={false} onToggleHidden={noop} />
+    <OutlinedField look="fieldError" error="-" />
+  </>
+);

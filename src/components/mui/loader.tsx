@@ -32,8 +32,13 @@ export function LoaderLook({ text }: { text: string }): ReactElement {
   );
 }
 
+/** The busy page as MUI draws it, under the live one's name. */
+export function loaderScreen(text: string): ReactElement {
+  return <LoaderLook text={text} />;
+}
+
 /** The spinner that holds a page's place while its code is on the way. */
-export function SpinnerLook(): ReactElement {
+export function Spinner(): ReactElement {
   return (
     <Box
       data-look="spinner"
@@ -45,3 +50,10 @@ export function SpinnerLook(): ReactElement {
     </Box>
   );
 }
+
+export const lookSamples = (): ReactElement => (
+  <>
+    <LoaderLook text="-" />
+    <Spinner />
+  </>
+);

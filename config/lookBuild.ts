@@ -5,6 +5,7 @@
 // engine, and still draws MUI's markup with MUI's own classes and CSS.
 import type { Plugin } from 'vite';
 import { lookParts, type LookParts } from './lookParts.ts';
+import { writeLookNames } from './lookNames.ts';
 import { loadServerModule } from './ssrModule.ts';
 
 const moduleId = 'virtual:quorin-look';
@@ -28,10 +29,12 @@ export function makeLook(root: string, define: Record<string, string>): Promise<
 
 export function quorinLook(define: Record<string, string>): Plugin {
   let root = process.cwd();
+  let writesNames = false;
   return {
     name: 'quorin-look',
     configResolved(config) {
       root = config.root;
+      writesNames = config.mode === 'development';
     },
     resolveId(id) {
       return id === moduleId ? resolvedId : undefined;
@@ -39,6 +42,7 @@ export function quorinLook(define: Record<string, string>): Plugin {
     async load(id) {
       if (id !== resolvedId) return undefined;
       const { parts } = await makeLook(root, define);
+      if (writesNames) await writeLookNames(root, parts);
       return `export const looks = ${JSON.stringify(parts)};`;
     },
     transformIndexHtml: {

@@ -14,7 +14,8 @@ import type { ReactElement } from 'react';
 import type { OrdersTableProps } from '../ordersTable';
 import { pendingMark } from '../pendingMark';
 import { fontFamilies } from '../../../themes/fonts';
-import { useLookSlots } from '../../../components/reference/lookSlot';
+import { useLookSlots } from '../../../components/mui/lookSlot';
+import { Detalle } from '../../../models/orderModel';
 
 const headerCell = { fontFamily: fontFamilies.bold, bgcolor: 'background.paper' } as const;
 
@@ -142,3 +143,15 @@ export function OrdersTable({
     </>
   );
 }
+
+const noop = () => {};
+
+/** The catalogue's state: a row as it comes, and one marked new. */
+export const lookSamples = (): ReactElement => (
+  <OrdersTable
+    rows={[new Detalle('-', '-'), new Detalle('+', '+')]}
+    time="-"
+    actions={{ onRefresh: noop, onDeliver: noop }}
+    fresh={new Set(['+'])}
+  />
+);

@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
 import type { HomeBarProps } from '../homeBar';
-import { useLookSlots } from '../../../components/reference/lookSlot';
+import { useLookSlots } from '../../../components/mui/lookSlot';
 
 /**
  * The home shell's app bar and the box of its page as MUI draws them: the
@@ -47,3 +47,12 @@ export function HomeMain({ children }: { children: ReactNode }): ReactElement {
     </Box>
   );
 }
+
+const noop = () => {};
+
+export const lookSamples = (): ReactElement => (
+  <>
+    <HomeBar title="-" onOpenDrawer={noop} />
+    <HomeMain>-</HomeMain>
+  </>
+);

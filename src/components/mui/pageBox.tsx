@@ -16,3 +16,11 @@ export function PageBoxLook({ hidden }: { hidden: boolean }): ReactElement {
     />
   );
 }
+
+/** The catalogue's states: the page shown, and hidden under the one above it. */
+export const lookSamples = (): ReactElement => (
+  <>
+    <PageBoxLook hidden={false} />
+    <PageBoxLook hidden />
+  </>
+);

@@ -31,3 +31,10 @@ export function KeptList({ failure, children }: KeptListProps): ReactElement {
     </Box>
   );
 }
+
+export const lookSamples = (): ReactElement => (
+  <>
+    <OrdersAnnouncer announcement="-" />
+    <KeptList failure="-">-</KeptList>
+  </>
+);

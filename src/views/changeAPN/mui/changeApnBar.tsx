@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactElement } from 'react';
-import { useLookSlots } from '../../../components/reference/lookSlot';
+import { useLookSlots } from '../../../components/mui/lookSlot';
 
 /** The address page's frame and app bar as MUI draws them. */
 export function ChangeApnFrameLook(): ReactElement {
@@ -24,3 +24,5 @@ export function ChangeApnFrameLook(): ReactElement {
     </Box>
   );
 }
+
+export const lookSamples = (): ReactElement => <ChangeApnFrameLook />;

@@ -62,3 +62,11 @@ export function DataPage({ name, waiting, onPull, notes, children }: DataPagePro
     </PullToRefresh>
   );
 }
+
+const noop = () => {};
+
+export const lookSamples = (): ReactElement => (
+  <DataPage name="-" waiting={false} onPull={noop} notes={['-']}>
+    -
+  </DataPage>
+);

@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { OutlinedField } from '../../../components/outlinedField';
 import { digitsFieldMaxLength } from '../../../utils/utilities';
 import { useLoginField } from '../loginField';
-import { useLookSlots } from '../../../components/reference/lookSlot';
+import { useLookSlots } from '../../../components/mui/lookSlot';
 
 const hint = 'contraseña';
 
