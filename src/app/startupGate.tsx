@@ -1,6 +1,5 @@
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { useSessionPages } from '../components/sessionPagesContext';
-import { askStartOrdersAhead } from '../controllers/ordersAhead';
 import { useLatestResult } from '../utils/hooks/useLatestResult';
 
 /** What the store gave at once, when it was already open as the gate was made. */
@@ -10,9 +9,9 @@ export interface ReadNow {
 
 /**
  * The first page: the login page while the stored record is being read, when
- * none is stored and when the read fails; the home shell for any stored text.
- * A stored record's orders list is asked for as soon as the record is read,
- * while the home shell's code comes and renders. When the record was already
+ * none is stored and when the read fails; the home shell for any stored text
+ * (whose orders list the boot has asked for already: start/startAhead.ts).
+ * When the record was already
  * read (`readNow`: the page's first script opens the store), the gate starts
  * on the right page, so a restart never builds the login page only to drop it.
  */
@@ -24,18 +23,6 @@ export function StartupGate({
   readNow?: ReadNow | undefined;
 }): ReactElement {
   const { login, home } = useSessionPages();
-  useEffect(() => {
-    let current = true;
-    read.then(
-      (stored) => {
-        if (current && stored !== undefined) askStartOrdersAhead(stored);
-      },
-      () => {},
-    );
-    return () => {
-      current = false;
-    };
-  }, [read]);
   const snapshot = useLatestResult(() => read, read);
   const stored = readNow ? readNow.value : snapshot.state === 'done' ? snapshot.value : undefined;
   const Page = stored === undefined ? login.view : home.view;

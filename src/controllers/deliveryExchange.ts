@@ -47,8 +47,10 @@ export function postKeptDelivery(delivery: KeptDelivery): Promise<GatewayAnswer<
   let ended: Promise<void> | undefined;
   const answer = askGateway(
     () =>
-      WebService.postRequest(payload, delivery.usingAPN, (chain) => {
-        ended = chain;
+      WebService.postRequest(payload, delivery.usingAPN, {
+        onChain: (chain) => {
+          ended = chain;
+        },
       }).then(asDeliveryAnswer),
     readDelivery,
     ordersResponse,

@@ -47,7 +47,7 @@ beforeEach(() => {
   store = new MemoryBackend();
   installKeyValueBackend(store);
   vi.spyOn(WebService, 'postRequest').mockImplementation(
-    (payload: string, usingAPN: boolean, onChain?: ChainWatch) =>
+    (payload: string, usingAPN: boolean, { onChain }: { onChain?: ChainWatch } = {}) =>
       new Promise<PostResult>((resolve, reject) => {
         let endChain = () => {};
         onChain?.(new Promise<void>((ended) => (endChain = ended)));

@@ -7,7 +7,7 @@ import { whenIdle } from '../utils/scheduling/whenIdle';
 import { LoginController } from './loginController';
 import { keptNow } from './keptDeliveries';
 import { forgetLastOrders } from './lastOrders';
-import { dropOrdersAhead } from './ordersAhead';
+import { forgetFirstOrders } from './firstOrders';
 import { ordersResponse } from './ordersRequest';
 
 /** How long code the first page does not need waits for that page's list at most. */
@@ -50,11 +50,11 @@ export class HomeController {
   }
 
   /**
-   * The home shell shows a page, after that page's first build: what was asked
-   * ahead for the orders page and not taken by it is of no use any more.
+   * The rider chose a page in the drawer: its build is one of its own, so a
+   * first orders list the shell's first page did not take is let go.
    */
-  static pageShown(): void {
-    dropOrdersAhead();
+  static pageChosen(): void {
+    forgetFirstOrders();
   }
 
   /**
@@ -101,7 +101,7 @@ export class HomeController {
    * dropped and the rider is back on a new login page.
    */
   static leaveWithoutSession(navigator: NavigationStack, pages: SessionPages): void {
-    dropOrdersAhead();
+    forgetFirstOrders();
     forgetLastOrders();
     LocalData.deleteLocalData().catch(ignoreStoreFailure);
     void navigator.replace(pages.login.route());
@@ -118,7 +118,7 @@ function keptAtSignOut(count: number): string {
 function signOut(navigator: NavigationStack, pages: SessionPages): void {
   navigator.pop();
   // Nothing asked for this rider is left for the next one; the kept deliveries stay and go.
-  dropOrdersAhead();
+  forgetFirstOrders();
   forgetLastOrders();
   // Not awaited: the store serves every later read of the record after this removal.
   LocalData.deleteLocalData().catch(ignoreStoreFailure);

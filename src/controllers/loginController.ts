@@ -11,7 +11,7 @@ import { ProcessValue } from '../utils/processValue';
 import { WebService } from '../services/requestData';
 import { askGateway } from './askGateway';
 import { loginForm } from './loginForm';
-import { askOrdersAhead } from './ordersAhead';
+import { askFirstOrders } from './firstOrders';
 
 const logoTapsToOpen = 10;
 
@@ -74,7 +74,7 @@ export class LoginController {
     // The orders page's list goes out now, while the home shell comes and
     // renders: its few steps to the network run before the shell's first
     // render, which on a slow phone takes longer than all of them.
-    askOrdersAhead(record);
+    askFirstOrders(record, 'signIn');
     await nextTask();
     void navigator.replace(pages.home.route());
   }

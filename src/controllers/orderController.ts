@@ -9,7 +9,7 @@ import { clockNow } from '../utils/platform/clock';
 import { currentTime } from '../utils/utilities';
 import { confirmDelivery, type ConfirmedDelivery } from './deliveryOutbox';
 import { HomeController } from './homeController';
-import { takeOrdersAhead } from './ordersAhead';
+import { takeFirstOrders } from './firstOrders';
 import { lastOrdersFor, type ReceivedOrders } from './lastOrders';
 import { askOrders, ordersResponse, ordersValue, type TimedOrders } from './ordersRequest';
 import { readDelivery } from './readDelivery';
@@ -58,7 +58,7 @@ export class OrderController {
    */
   static requestOrders(): Promise<TimedOrders> {
     const rider = riderOf(HomeController.userData);
-    const handedOver = takeOrdersAhead(rider);
+    const handedOver = takeFirstOrders(rider);
     if (!rider) {
       return Promise.resolve({
         answer: noSession,

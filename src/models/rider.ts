@@ -23,7 +23,7 @@ export function riderKey(rider: Rider): string {
   return `${rider.noCia}/${rider.noEmple}`;
 }
 
-/** Whether two riders' requests are the same requests, to the same endpoint. */
-export function sameRider(one: Rider, other: Rider): boolean {
-  return riderKey(one) === riderKey(other) && one.usingAPN === other.usingAPN;
+/** Whose requests, to which endpoint: two riders of one key send the same requests. */
+export function requestsKey(rider: Rider): string {
+  return `${riderKey(rider)}@${rider.usingAPN ? 'apn' : 'public'}`;
 }

@@ -11,6 +11,7 @@ import {
   TimeLimitPassed,
   type ChainWatch,
 } from './exchange';
+import { answeringFirst, type SentAhead } from './sentAhead';
 import { envelopeText, gatewayPost, payloadHash, publicGatewayUrl } from './gatewayRequest';
 import { TransportFailure } from './transport';
 
@@ -33,12 +34,13 @@ export class WebService {
    * cannot be read, or a status other than 200. Rejects only when the request
    * cannot be built: the store cannot be read, or `usingAPN` is not a boolean.
    * `onChain` is told when the exchange itself has ended, which after the
-   * time limit may be long after this completes.
+   * time limit may be long after this completes. With `sentAhead`, the POST
+   * already on its way answers, when it is this very request.
    */
   static async postRequest(
     jSonParam: string,
     usingAPN: boolean,
-    onChain?: ChainWatch,
+    { onChain, sentAhead }: { onChain?: ChainWatch; sentAhead?: SentAhead } = {},
   ): Promise<PostResult> {
     const hash = WebService.generateHash(jSonParam);
     const body = WebService.generateBodyRequest(hash, jSonParam);
@@ -51,7 +53,10 @@ export class WebService {
     const chosen = usingAPN ? storedApn : publicUrl;
     try {
       const url = encodedRequestUrl(chosen);
-      const answer = await exchange(activeTransport(), gatewayPost(url, body), onChain);
+      const transport = sentAhead
+        ? answeringFirst(sentAhead, activeTransport())
+        : activeTransport();
+      const answer = await exchange(transport, gatewayPost(url, body), onChain);
       if (answer.status !== 200) return unreachable({ reason: 'status', status: answer.status });
       const text = decodeAnswer(answer.body, answer.headers.get('content-type'));
       return answered(parseJson(text));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeTransport, jsonAnswer } from '../testing/fakeTransport';
-import { sendAhead, takingSentAhead } from './sentAhead';
+import { answeringFirst, sendAhead, takeSentAhead, type SentAhead } from './sentAhead';
 import type { TransportRequest } from './transport';
 
 const orders: TransportRequest = {
@@ -10,17 +10,30 @@ const orders: TransportRequest = {
   body: '{"jSonParam":"{\\"webservice\\":\\"RecuperarOrdenes\\"}"}',
 };
 
-describe('takingSentAhead', () => {
-  // Nothing sent ahead outlives its test.
-  afterEach(async () => {
-    await takingSentAhead(new FakeTransport()).send(orders);
+/** Sends `orders` ahead through `early` and takes it back, as the app's start does. */
+function sentThrough(early: FakeTransport): SentAhead {
+  sendAhead(early, orders);
+  const ahead = takeSentAhead();
+  if (!ahead) throw new Error('nothing was sent ahead');
+  return ahead;
+}
+
+// Nothing sent ahead outlives its test.
+afterEach(() => {
+  takeSentAhead();
+});
+
+describe('the request sent ahead', () => {
+  it('is taken once', () => {
+    sendAhead(new FakeTransport(), orders);
+    expect(takeSentAhead()?.request).toBe(orders);
+    expect(takeSentAhead()).toBeUndefined();
   });
 
-  it('answers the first send with the request sent ahead when it is that request, once', async () => {
+  it('answers the first send when it is that request, and only the first', async () => {
     const early = new FakeTransport(() => jsonAnswer({ codigo: '0000', from: 'ahead' }));
     const app = new FakeTransport(() => jsonAnswer({ codigo: '0000', from: 'app' }));
-    sendAhead(early, orders);
-    const taking = takingSentAhead(app);
+    const taking = answeringFirst(sentThrough(early), app);
     // The same fields, written the other way round.
     const sameInOtherOrder = {
       ...orders,
@@ -37,23 +50,17 @@ describe('takingSentAhead', () => {
     ['another body', { ...orders, body: '{"jSonParam":"ContarOrdenes"}' }],
     ['another address', { ...orders, url: 'http://127.0.0.1:8080/ushlvgt03/rest/gw/ex' }],
     ['another header', { ...orders, headers: { Accept: 'text/plain' } }],
-  ])(
-    'sends a first request with %s itself, and lets the one sent ahead go',
-    async (_case, other) => {
-      const early = new FakeTransport();
-      const app = new FakeTransport();
-      sendAhead(early, orders);
-      const taking = takingSentAhead(app);
-      await taking.send(other);
-      await taking.send(orders);
-      expect(app.requests).toEqual([other, orders]);
-    },
-  );
+  ])('never answers a first request with %s', async (_case, other) => {
+    const app = new FakeTransport();
+    const taking = answeringFirst(sentThrough(new FakeTransport()), app);
+    await taking.send(other);
+    await taking.send(orders);
+    expect(app.requests).toEqual([other, orders]);
+  });
 
-  it('hands a failed send ahead to its taker as the failure it was', async () => {
-    sendAhead(new FakeTransport(() => Promise.reject(new Error('connection reset'))), orders);
-    await expect(takingSentAhead(new FakeTransport()).send(orders)).rejects.toThrow(
-      'connection reset',
-    );
+  it('hands a failed send to its taker as the failure it was', async () => {
+    const early = new FakeTransport(() => Promise.reject(new Error('connection reset')));
+    const taking = answeringFirst(sentThrough(early), new FakeTransport());
+    await expect(taking.send(orders)).rejects.toThrow('connection reset');
   });
 });

@@ -1,16 +1,15 @@
 import type { Transport, TransportRequest, TransportResponse } from './transport';
 
 // A restart's orders list, sent by the page's first script before the app's
-// code is in (src/start/earlyStart.ts). That script and the app are built apart, so
-// the request is handed over on the window, under one name. The app's web
-// transport takes it at its own first send and, when that send is the same
-// request, gives the answer already on its way rather than sending it again.
-// Whatever the first send is, the one sent ahead is let go then: an answer
-// is never handed to a later request.
+// code is in (src/start/earlyStart.ts). That script and the app are built
+// apart, so the request is handed over on the window, under one name; the
+// app's start takes it, once, into the session's first orders list
+// (controllers/firstOrders.ts), where it answers only the very same request.
 
 const slotName = '__quorinSentAhead';
 
-interface SentAhead {
+/** A request already on its way. */
+export interface SentAhead {
   readonly request: TransportRequest;
   readonly response: Promise<TransportResponse>;
 }
@@ -19,7 +18,7 @@ type Slot = { [slotName]?: SentAhead };
 
 const slot = (): Slot => globalThis as Slot;
 
-/** Sends `request` now, for the app's first send to take. */
+/** Sends `request` now, for the app's start to take. */
 export function sendAhead(transport: Transport, request: TransportRequest): void {
   const response = transport.send(request);
   // A failure is the taker's to read; untaken, it is nobody's.
@@ -27,14 +26,16 @@ export function sendAhead(transport: Transport, request: TransportRequest): void
   slot()[slotName] = { request, response };
 }
 
-function takeSentAhead(): SentAhead | undefined {
+/** The request sent ahead, if any; it is taken once. */
+export function takeSentAhead(): SentAhead | undefined {
   const ahead = slot()[slotName];
   delete slot()[slotName];
   return ahead;
 }
 
+// The headers in one order whatever order they were written in (each entry as its text).
 const headerList = (headers: Readonly<Record<string, string>>) =>
-  JSON.stringify(Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  JSON.stringify(Object.entries(headers).sort());
 
 function sameRequest(one: TransportRequest, other: TransportRequest): boolean {
   return (
@@ -45,14 +46,18 @@ function sameRequest(one: TransportRequest, other: TransportRequest): boolean {
   );
 }
 
-/** `transport`, with its first send answered by the request sent ahead when it is that request. */
-export function takingSentAhead(transport: Transport): Transport {
+/**
+ * `transport`, with its first send answered by the request sent ahead when it
+ * is that very request (an answer is never handed to another request); every
+ * other send, the redirects it is followed through included, goes out itself.
+ */
+export function answeringFirst(sentAhead: SentAhead, transport: Transport): Transport {
+  let ahead: SentAhead | undefined = sentAhead;
   return {
     send(request) {
-      const ahead = takeSentAhead();
-      return ahead && sameRequest(ahead.request, request)
-        ? ahead.response
-        : transport.send(request);
+      const mine = ahead && sameRequest(ahead.request, request) ? ahead.response : undefined;
+      ahead = undefined;
+      return mine ?? transport.send(request);
     },
   };
 }

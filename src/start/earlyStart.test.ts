@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendOrdersAhead } from './earlyStart';
-import { answered } from '../models/postResult';
-import { WebService } from '../services/requestData';
-import { JSonParam } from '../utils/jSonParams';
+import { askFirstOrders, takeFirstOrders } from '../controllers/firstOrders';
 import { webStorageBackend } from '../utils/platform/keyValueBackend';
 import { installKeyValueBackend } from '../utils/localData';
 import { settings } from '../utils/settings';
 
-// The page's first script and the app's poster, over the same browser store
-// and the platform's fetch: the first sends the orders list, the app's post
-// of the same list takes its answer, and the gateway sees one request.
+// The page's first script and the app's start, over the same browser store
+// and the platform's fetch: the first sends the orders list, the start takes
+// it as the first orders list, and the gateway sees one request.
 
-const success = { codigo: '0000', detalle: [] };
+const success = { codigo: '0000', resp: [{ detalle: [] }] };
 const publicUrl = `${settings.publicScheme}://${settings.publicHost}/ushlvgt03/rest/gw/ex`;
-const record = (usingAPN: unknown) =>
-  JSON.stringify({ nombre: 'Ana', noEmple: '2001', noCia: '56', usingAPN });
+const record = (usingAPN: unknown, noEmple = '2001') =>
+  JSON.stringify({ nombre: 'Ana', noEmple, noCia: '56', usingAPN });
 
 let posted: { url: string; body: unknown }[];
 
@@ -54,14 +52,23 @@ describe('sendOrdersAhead', () => {
       sendOrdersAhead(localStorage);
       expect(posted.map((post) => post.url)).toEqual([new URL(address).href]);
 
-      const result = await WebService.postRequest(
-        JSonParam.orderParams('56', '2001'),
-        usingAPN === true,
-      );
-      expect(result).toEqual(answered(success));
+      askFirstOrders(record(usingAPN), 'start');
+      const rider = { noCia: '56', noEmple: '2001', usingAPN: usingAPN === true };
+      const first = await takeFirstOrders(rider);
+      expect(first?.answer).toEqual({ kind: 'success', result: [] });
       expect(posted).toHaveLength(1);
     },
   );
+
+  it("is left to its own when the app's start is for another rider, which posts its own", async () => {
+    localStorage.setItem('CapacitorStorage.userData', record(false));
+    sendOrdersAhead(localStorage);
+    askFirstOrders(record(false, '2002'), 'start');
+    const first = await takeFirstOrders({ noCia: '56', noEmple: '2002', usingAPN: false });
+    expect(first?.answer.kind).toBe('success');
+    expect(posted).toHaveLength(2);
+    expect(String(posted[1]?.body)).toContain('2002');
+  });
 
   it.each([
     ['no record is stored', null, undefined],

@@ -18,8 +18,8 @@ import { currentApnKey, userDataKey, webEntryPrefix } from '../utils/storeNames'
  * out from the page's first script, in its head, before the page is parsed
  * and long before the app's code has run (the browser runs the app's module
  * only once the page is parsed and laid out). It is the very request the app's
- * poster builds, from the same stored entries, and the app's first send takes
- * its answer (services/sentAhead.ts). On the phone the store is not
+ * poster builds, from the same stored entries, and the app's start takes it
+ * as the session's first orders list (controllers/firstOrders.ts). On the phone the store is not
  * localStorage, so nothing is sent here. A record without a rider, or an
  * address that cannot be posted to, sends nothing: the app then meets the
  * same record and the same address itself.

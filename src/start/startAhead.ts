@@ -1,4 +1,4 @@
-import { askStartOrdersAhead } from '../controllers/ordersAhead';
+import { askFirstOrders } from '../controllers/firstOrders';
 import { LocalData, userDataKey } from '../utils/localData';
 import { nextTask } from '../utils/scheduling/nextTask';
 
@@ -13,7 +13,7 @@ import { nextTask } from '../utils/scheduling/nextTask';
 export async function startAhead(): Promise<void> {
   const stored = await LocalData.getLocalData(userDataKey).catch(() => undefined);
   if (stored === undefined) return;
-  askStartOrdersAhead(stored);
+  askFirstOrders(stored, 'start');
   // The request's last steps to the network first, then the shell's code.
   await nextTask();
   void import('../app/homePages').catch(() => undefined);

@@ -48,15 +48,12 @@ export function HomeScreen({
   const [build, setBuild] = useState(0);
   const session = useLatestResult(loadSession, build);
 
-  // This runs after the shown page's own effects: its first build has taken
-  // the orders list asked ahead already, if it was the page to take it.
   useEffect(() => {
     if (session.state !== 'done') return undefined;
     if (!session.value) {
       HomeController.leaveWithoutSession(navigator, pages);
       return undefined;
     }
-    HomeController.pageShown();
     fetchShellCode();
     let stopReconnect = () => {};
     const fetchAll = () => {
@@ -98,6 +95,7 @@ export function HomeScreen({
       HomeController.logOut(navigator, pages);
       return;
     }
+    HomeController.pageChosen();
     setCurrentTitle(item.title);
     setCurrentScreen(screenOf(item));
     setBuild((current) => current + 1);

@@ -7,10 +7,11 @@ import { lazyView } from '../../components/lazyView';
 import { NavigatorView } from '../../components/navigatorView';
 import { SessionPagesContext } from '../../components/sessionPagesContext';
 import { LoginController } from '../../controllers/loginController';
-import { takeOrdersAhead } from '../../controllers/ordersAhead';
+import { takeFirstOrders } from '../../controllers/firstOrders';
 import { HomeShellPage } from '../../app/homePages';
 import { sessionPages } from '../../app/sessionPages';
 import { StartupGate } from '../../app/startupGate';
+import { startAhead } from '../../start/startAhead';
 import { inAsyncAct } from '../../testing/inAsyncAct';
 import { itemAt } from '../../testing/itemAt';
 import { MemoryBackend } from '../../testing/memoryBackend';
@@ -84,6 +85,14 @@ function renderApp(root: () => ReactElement, home: PageRoute, backend: KeyValueB
 
 type User = ReturnType<typeof renderApp>;
 
+/** A start with a stored session as the boot makes it: the start's request, then the app. */
+async function startWithStoredSession(home: PageRoute): Promise<User> {
+  const backend = new MemoryBackend({ userData: storedRecord });
+  installKeyValueBackend(backend);
+  await startAhead();
+  return renderApp(() => <StartupGate read={Promise.resolve(storedRecord)} />, home, backend);
+}
+
 /** Signs in as employee 1001 with the login page on screen; gives the orders post that followed. */
 async function signIn(user: User, gateway: PendingGateway): Promise<PendingPost> {
   LoginController.usernameController.text = '1001';
@@ -119,14 +128,7 @@ describe('the first orders list', () => {
     [
       'a start with a stored session',
       'the page waits for it',
-      (home) =>
-        Promise.resolve(
-          renderApp(
-            () => <StartupGate read={Promise.resolve(storedRecord)} />,
-            home,
-            new MemoryBackend({ userData: storedRecord }),
-          ),
-        ),
+      (home) => startWithStoredSession(home),
       false,
     ],
   ])(
@@ -169,7 +171,7 @@ describe('the first orders list', () => {
     await user.click(await screen.findByRole('button', { name: 'Confirmar' }));
     expect(await screen.findByRole('button', { name: 'Continuar' })).toBeVisible();
     await store.release();
-    expect(takeOrdersAhead({ noCia: '40', noEmple: '1001', usingAPN: false })).toBeUndefined();
+    expect(takeFirstOrders({ noCia: '40', noEmple: '1001', usingAPN: false })).toBeUndefined();
     await first.answer(ordersAnswer(['1', 'Vieja']));
 
     const second = await signIn(user, gateway);
@@ -179,7 +181,7 @@ describe('the first orders list', () => {
     expect(orderPosts(gateway)).toHaveLength(2);
   });
 
-  it('is let go when the home shell shows another page first; the orders page asks anew', async () => {
+  it('is let go when the home shell shows another page first; the orders page chosen then asks anew', async () => {
     const gateway = pendingGateway();
     const home = fullPage(() => (
       <HomeScreen
@@ -190,11 +192,7 @@ describe('the first orders list', () => {
         ]}
       />
     ));
-    const user = renderApp(
-      () => <StartupGate read={Promise.resolve(storedRecord)} />,
-      home,
-      new MemoryBackend({ userData: storedRecord }),
-    );
+    const user = await startWithStoredSession(home);
     expect(await screen.findByText('Emergencia')).toBeVisible();
     await waitFor(() => expect(orderPosts(gateway)).toHaveLength(1));
     await gateway.post(0).answer(ordersAnswer(['1', 'Vieja']));

@@ -8,22 +8,21 @@ import { JSonParam } from '../utils/jSonParams';
 import { HomeController } from './homeController';
 import { OrderController } from './orderController';
 import {
-  askOrdersAhead,
-  askStartOrdersAhead,
-  dropOrdersAhead,
+  askFirstOrders,
+  forgetFirstOrders,
   handOverWithinMs,
-  takeOrdersAhead,
-} from './ordersAhead';
+  takeFirstOrders,
+} from './firstOrders';
 
 const ana = LoginModel.fromJson(JSON.parse(storedRecord));
 const anaRider = riderOf(ana) as Rider;
 const numbers = (rows: readonly { numeroOrden?: string }[] | undefined) =>
   rows?.map((row) => row.numeroOrden);
 
-/** Asks ahead for the stored record's rider and waits for the post to go out. */
+/** Asks at a sign-in for the stored record's rider and waits for the post to go out. */
 async function askedAhead(text = storedRecord) {
   const gateway = pendingGateway();
-  askOrdersAhead(text);
+  askFirstOrders(text, 'signIn');
   await vi.waitFor(() => expect(gateway.posts).toHaveLength(1));
   return gateway;
 }
@@ -35,14 +34,14 @@ afterEach(() => {
   installClock();
 });
 
-describe('the orders list asked ahead', () => {
+describe('the first orders list', () => {
   it("posts RecuperarOrdenes for the record's rider and hands it over once, with its rows", async () => {
     const gateway = await askedAhead();
     expect(gateway.post(0).payload).toBe(JSonParam.orderParams('40', '1001'));
     expect(gateway.post(0).usingAPN).toBe(false);
 
-    const handedOver = takeOrdersAhead(anaRider);
-    expect(takeOrdersAhead(anaRider)).toBeUndefined();
+    const handedOver = takeFirstOrders(anaRider);
+    expect(takeFirstOrders(anaRider)).toBeUndefined();
     await gateway.post(0).answer(ordersAnswer(['10', 'Zona 1']));
     const reply = await handedOver;
     expect(reply?.answer.kind === 'success' && numbers(reply.answer.result)).toEqual(['10']);
@@ -56,22 +55,22 @@ describe('the orders list asked ahead', () => {
     ['no rider', undefined],
   ])('gives nothing to %s, and lets it go', async (_case, someoneElse) => {
     await askedAhead();
-    expect(takeOrdersAhead(someoneElse)).toBeUndefined();
-    expect(takeOrdersAhead(anaRider)).toBeUndefined();
+    expect(takeFirstOrders(someoneElse)).toBeUndefined();
+    expect(takeFirstOrders(anaRider)).toBeUndefined();
   });
 
   it('gives nothing once let go', async () => {
     await askedAhead();
-    dropOrdersAhead();
-    expect(takeOrdersAhead(anaRider)).toBeUndefined();
+    forgetFirstOrders();
+    expect(takeFirstOrders(anaRider)).toBeUndefined();
   });
 
   it.each(['{}', 'not json', '"texto"', '{"noCia":"40","nombre":"Ana"}'])(
     'posts nothing for the record %j, and forgets what was asked before',
     async (text) => {
       const gateway = await askedAhead();
-      askOrdersAhead(text);
-      expect(takeOrdersAhead(anaRider)).toBeUndefined();
+      askFirstOrders(text, 'signIn');
+      expect(takeFirstOrders(anaRider)).toBeUndefined();
       expect(gateway.posts).toHaveLength(1);
     },
   );
@@ -85,7 +84,7 @@ describe('the orders list asked ahead', () => {
     const gateway = await askedAhead();
     if (answerFirst) await gateway.post(0).answer(ordersAnswer(['10', 'Zona 1']));
     advance(later);
-    expect(takeOrdersAhead(anaRider) !== undefined).toBe(handedOver);
+    expect(takeFirstOrders(anaRider) !== undefined).toBe(handedOver);
   });
 
   it('leaves its list, for the rider it was asked for, when it arrives, even before it is taken', async () => {
@@ -123,13 +122,15 @@ describe('OrderController.requestOrders', () => {
     expect(gateway.posts).toHaveLength(2);
   });
 
-  it('at a start, posts once for the rider however many ask (the first script and the gate), again once taken', async () => {
+  it('at a start, posts once for the rider however often asked, again once taken; a sign-in always posts', async () => {
     const gateway = pendingGateway();
-    askStartOrdersAhead(storedRecord);
-    askStartOrdersAhead(storedRecord);
+    askFirstOrders(storedRecord, 'start');
+    askFirstOrders(storedRecord, 'start');
     await vi.waitFor(() => expect(gateway.posts).toHaveLength(1));
-    expect(takeOrdersAhead(anaRider)).toBeDefined();
-    askStartOrdersAhead(storedRecord);
+    expect(takeFirstOrders(anaRider)).toBeDefined();
+    askFirstOrders(storedRecord, 'start');
     await vi.waitFor(() => expect(gateway.posts).toHaveLength(2));
+    askFirstOrders(storedRecord, 'signIn');
+    await vi.waitFor(() => expect(gateway.posts).toHaveLength(3));
   });
 });
