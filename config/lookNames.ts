@@ -10,8 +10,7 @@ export const lookNamesFile = 'src/look/lookNames.ts';
 
 function slotsOf(node: LookNode | string, into: Set<string>): Set<string> {
   if (typeof node === 'string') return into;
-  const slot = node[1]['data-slot'];
-  if (typeof slot === 'string') into.add(slot);
+  if (node[3] !== undefined) into.add(node[3]);
   for (const child of node[2]) slotsOf(child, into);
   return into;
 }

@@ -45,6 +45,10 @@ const propNames: Readonly<Record<string, string>> = {
   scope: 'scope',
 };
 
+// The attribute by which the look's source marks a slot for the live code
+// (`useLookSlots`): kept as the node's slot name, not as a prop.
+const slotMark = 'data-slot';
+
 const flags = new Set(['checked', 'disabled', 'inert', 'readonly']);
 
 function styleObject(text: string): Record<string, string> {
@@ -66,7 +70,7 @@ function styleObject(text: string): Record<string, string> {
 function propsOf(element: ParsedElement): Record<string, LookProp> {
   const props: Record<string, LookProp> = {};
   for (const { name, value } of element.attrs) {
-    if (name === 'data-look' || name === 'data-look-source') continue;
+    if (name === 'data-look' || name === 'data-look-source' || name === slotMark) continue;
     if (name.startsWith('aria-') || name.startsWith('data-')) props[name] = value;
     else if (flags.has(name)) props[name === 'readonly' ? 'readOnly' : name] = true;
     else if (name === 'style') props.style = styleObject(value);
@@ -82,7 +86,11 @@ function toNode(element: ParsedElement): LookNode {
     if (child.nodeName === '#text' && 'value' in child) children.push(child.value);
     else if ('tagName' in child) children.push(toNode(child));
   }
-  return [element.tagName, propsOf(element), children];
+  const slot = element.attrs.find(({ name }) => name === slotMark)?.value;
+  const props = propsOf(element);
+  return slot === undefined
+    ? [element.tagName, props, children]
+    : [element.tagName, props, children, slot];
 }
 
 // Where each part was first drawn: the catalogue wraps each source module's

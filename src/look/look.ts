@@ -4,7 +4,5 @@ import type { LookNode } from './lookNode';
 
 /** A part of the first load's look, by its name (the build writes the names as a type). */
 export function look(name: LookPartName): LookNode {
-  const part = looks[name];
-  if (!part) throw new Error(`The look has no part named ${name}`);
-  return part;
+  return looks[name];
 }

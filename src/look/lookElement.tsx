@@ -4,7 +4,7 @@ import type { LookNode } from './lookNode';
 
 /**
  * What a page sets on one element of a generated part: props over the
- * part's own, classes added to its own (a state's, like "Mui-focused"), its
+ * part's own, classes added to its own (a state's, from `lookState`), its
  * content in place of the part's, something after its content, or another
  * node in its place.
  */
@@ -19,7 +19,7 @@ export interface LookSlot {
 /**
  * The slots of a part, each for the elements it names: a slot the look's
  * source marked (`data-slot="retry"`, named "@retry"), a tag ("input") or one
- * of the element's classes (".MuiInputBase-root", for the look's primitives);
+ * of the element's classes (for the look's primitives alone);
  * the first name that matches counts.
  */
 export type LookSlotKey =
@@ -27,13 +27,9 @@ export type LookSlotKey =
 
 export type LookSlots = Readonly<Partial<Record<LookSlotKey, LookSlot>>>;
 
-/** The attribute by which the look's source names an element for the live code. */
-const slotAttribute = 'data-slot';
-
 function slotOf(node: LookNode, slots: LookSlots): LookSlot | undefined {
-  const [tag, props] = node;
-  const named = props[slotAttribute];
-  const byName = typeof named === 'string' ? slots[`@${named as LookSlotName}`] : undefined;
+  const [tag, props, , named] = node;
+  const byName = named === undefined ? undefined : slots[`@${named as LookSlotName}`];
   if (byName) return byName;
   const byTag = slots[tag as LookSlotKey];
   if (byTag) return byTag;
@@ -70,16 +66,9 @@ export function drawLook(node: LookNode | string, slots: LookSlots = {}): ReactN
   const className = joined(props.className, slot?.classes);
   return createElement(
     tag,
-    { ...ownProps(props), ...(className === undefined ? {} : { className }), ...slot?.props },
+    { ...props, ...(className === undefined ? {} : { className }), ...slot?.props },
     ...content,
   );
-}
-
-/** A part's props as the page gets them: the slot names are the look's own, not the page's. */
-function ownProps(props: LookNode[1]): LookNode[1] {
-  if (!(slotAttribute in props)) return props;
-  const { [slotAttribute]: _slot, ...rest } = props;
-  return rest;
 }
 
 /** The first element of `node` (itself included) that `name` names, as in `LookSlots`. */
@@ -99,5 +88,5 @@ export function drawBox(
   props?: Readonly<Record<string, unknown>>,
 ): ReactNode {
   const [tag, own] = node;
-  return createElement(tag, { ...ownProps(own), ...props }, children);
+  return createElement(tag, { ...own, ...props }, children);
 }
