@@ -11,7 +11,7 @@ export const pins: Record<string, string> = {
   'android/app/src/main/java/app/quorin/riders/MainActivity.java':
     'becc29d632f7b1b98e391eeab2d184c68c09c3c604b77f99bc72d4e1b7dd7274',
   'android/app/src/main/java/app/quorin/riders/gateway/AnswerReader.java':
-    'b883879e5af4ef50a371c1da5b40885eb2efa7c7fecc3b253c85b9d0a106e792',
+    '3db533ea9762066d48539ad8a14d256c08c2e2368a8841243284fa959178f960',
   'android/app/src/main/java/app/quorin/riders/gateway/CleartextRule.java':
     '31b7ecbfdc4e120733d4271ede1ab2a4c873119b8f1fbe00c16f685876317acb',
   'android/app/src/main/java/app/quorin/riders/gateway/Connector.java':
@@ -25,7 +25,7 @@ export const pins: Record<string, string> = {
   'android/app/src/main/java/app/quorin/riders/gateway/ExchangeRequest.java':
     'a90700834ba3381765afacd8ca82b40d0ad9dd5ff8efd46524ebe359f0ff9c32',
   'android/app/src/main/java/app/quorin/riders/gateway/GatewayExchange.java':
-    '05c5993edcba3764df5db0cf63ddf0f22248916c5327db2d50098a8663102b2a',
+    'aa507451059058417070a0a6eb1b7de1794defbca5815f2d16d4336f6d8beaf3',
   'android/app/src/main/java/app/quorin/riders/gateway/GatewayHttpPlugin.java':
     'c5865cfd69a52fc673829da0b5679bd1ac125e103c426cc2ef8d04c17c6ef447',
   'android/app/src/main/java/app/quorin/riders/gateway/GatewayUrl.java':

@@ -82,7 +82,7 @@ public final class GatewayExchange {
             OutputStream out = socket.getOutputStream();
             out.write(bytes);
             out.flush();
-            return new AnswerReader(socket.getInputStream()).read(request.method);
+            return new AnswerReader(socket.getInputStream(), !url.tls).read(request.method);
         } catch (IOException failed) {
             if (expired.get() || failed instanceof SocketTimeoutException) {
                 throw new ExchangeFailure(ExchangeFailure.Kind.TIMEOUT, "no complete answer in time");

@@ -46,6 +46,8 @@ public class TlsExchangeTest {
         throws Exception {
         RawHttpServer server = new RawHttpServer(TestCertificates.serverContext(certificate, authority));
         server.answer("/gw", bytes("HTTP/1.1 200 OK\r\nContent-Length: 2", "{}".getBytes(UTF_8)));
+        // Framed by the close alone: whole or cut, the TLS socket cannot tell.
+        server.answer("/until-close", bytes("HTTP/1.1 200 OK\r\nContent-Type: application/json", "{}".getBytes(UTF_8)));
         return server;
     }
 
@@ -64,15 +66,23 @@ public class TlsExchangeTest {
     public String host;
 
     @Parameter(3)
+    public String path;
+
+    /** How many requests the server is to receive; none when the handshake is refused. */
+    @Parameter(4)
+    public int received;
+
+    @Parameter(5)
     public boolean accepted;
 
     @Parameters(name = "{0}")
     public static List<Object[]> rows() {
         return Arrays.asList(new Object[][] {
-            { "a certificate of the trusted authority for the name asked: accepted", "valid", NAME, true },
-            { "the same certificate for another name: refused", "valid", "other.quorin.test", false },
-            { "an expired certificate: refused", "expired", NAME, false },
-            { "a certificate of an authority not in the trust store: refused", "untrusted", NAME, false },
+            { "a certificate of the trusted authority for the name asked: accepted", "valid", NAME, "/gw", 1, true },
+            { "the same certificate for another name: refused", "valid", "other.quorin.test", "/gw", 0, false },
+            { "an expired certificate: refused", "expired", NAME, "/gw", 0, false },
+            { "a certificate of an authority not in the trust store: refused", "untrusted", NAME, "/gw", 0, false },
+            { "a body framed by the close alone: refused over TLS", "valid", NAME, "/until-close", 1, false },
         });
     }
 
@@ -83,7 +93,7 @@ public class TlsExchangeTest {
         GatewayExchange exchange = new GatewayExchange(new LoopbackConnector(), trusting);
         try {
             ExchangeAnswer answer = exchange.send(new ExchangeRequest("POST",
-                "https://" + host + ":" + target.port() + "/gw",
+                "https://" + host + ":" + target.port() + path,
                 Collections.singletonMap("Accept", "application/json"), "{}".getBytes(UTF_8), 5_000));
             if (!accepted) fail("accepted, status " + answer.status);
             assertEquals(200, answer.status);
@@ -91,7 +101,7 @@ public class TlsExchangeTest {
         } catch (ExchangeFailure refused) {
             if (accepted) fail("refused: " + refused.getMessage());
             assertEquals(ExchangeFailure.Kind.CONNECTION, refused.kind());
-            assertEquals("requests the server received", 0, target.received.size() - before);
+            assertEquals("requests the server received", received, target.received.size() - before);
         }
     }
 }
