@@ -22,8 +22,10 @@ export default defineConfig(({ mode }) => {
   const firebaseWarning = missingFirebaseWarning(env, envMode === 'production');
   if (firebaseWarning) console.warn(firebaseWarning);
 
+  // The mode rides with the settings so that the release check reads both
+  // from the bundle's own code (config/releaseChecks/bakedSettings.ts).
   const define = {
-    __QUORIN_SETTINGS__: JSON.stringify(settings),
+    __QUORIN_SETTINGS__: JSON.stringify({ ...settings, buildMode: mode }),
     __QUORIN_FIREBASE__: JSON.stringify(firebase),
   };
 

@@ -2,17 +2,16 @@
 // `npm run release:android` or `npm run release:ios`. config/releasePlan.ts
 // decides what to run; this runs it and stops at the first failing step.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { parseEnv } from 'node:util';
 import { findNativeTools } from './nativeRelease.ts';
+import { developmentKeys } from './releaseChecks/developmentKeys.ts';
 import { planRelease } from './releasePlan.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
-// The file alone: Vite's loadEnv would lay the process environment over it.
-const developmentEnv = parseEnv(readFileSync(path.join(root, '.env.development'), 'utf8'));
+const inputs = { developmentKeys: developmentKeys(root), rootFiles: readdirSync(root) };
 const tools = findNativeTools(process.env, root);
-const plan = planRelease(process.argv[2] ?? '', process.env, developmentEnv, tools);
+const plan = planRelease(process.argv[2] ?? '', process.env, inputs, tools);
 
 if (plan.kind === 'usage') {
   console.error(plan.message);

@@ -12,13 +12,17 @@
 // --release with it: that platform's bundle must be there and carry none of
 // the development settings.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
+import { homedir } from 'node:os';
 import path from 'node:path';
 import { parseCheckArguments } from './releaseChecks/arguments.ts';
 import { pinEntries } from './releaseChecks/pinCheck.ts';
 import { checkProject, syncedPaths } from './releaseChecks/project.ts';
 import { readProject } from './releaseChecks/readProject.ts';
+import { checkGradleHome } from './releaseChecks/androidTree.ts';
+import { developmentKeys } from './releaseChecks/developmentKeys.ts';
 import { checkShippedBundle } from './releaseChecks/shippedBundle.ts';
+import { builtFolder } from './releaseChecks/capacitor.ts';
 import type { Platform } from './releasePlan.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -38,6 +42,17 @@ function committedFirebaseFiles(): string[] {
     .map((file) => `${file} must not be committed`);
 }
 
+/** The init scripts in the Gradle home the Android build will use. */
+function gradleHomeProblems(): string[] {
+  const home = process.env.GRADLE_USER_HOME || path.join(homedir(), '.gradle');
+  const at = (name: string) => path.join(home, name);
+  const scripts = [
+    ...['init.gradle', 'init.gradle.kts'].filter((name) => existsSync(at(name))),
+    ...(existsSync(at('init.d')) ? readdirSync(at('init.d')).map((name) => `init.d/${name}`) : []),
+  ];
+  return checkGradleHome(scripts, home);
+}
+
 /**
  * The synced config and web bundle of the platform being released: the bundle
  * as the build recorded it, file for file, with a release's settings.
@@ -47,7 +62,11 @@ function releaseProblems(platform: Platform): string[] {
   const sync = `run \`npx cap sync ${platform}\` after the production build`;
   if (!present(config)) return [`${config} is missing: ${sync}`];
   if (!present(bundle)) return [`${bundle} is missing: ${sync}`];
-  return checkShippedBundle(path.join(root, bundle)).map((problem) => `${bundle}: ${problem}`);
+  const inputs = { developmentKeys: developmentKeys(root), built: path.join(root, builtFolder) };
+  const problems = checkShippedBundle(path.join(root, bundle), inputs).map(
+    (problem) => `${bundle}: ${problem}`,
+  );
+  return platform === 'android' ? [...problems, ...gradleHomeProblems()] : problems;
 }
 
 const args = parseCheckArguments(process.argv.slice(2));

@@ -6,11 +6,19 @@ import { parseEnv } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SettingsEnv } from './buildSettings';
 import { findNativeTools, type NativeTools } from './nativeRelease';
-import { planRelease, type ReleasePlan } from './releasePlan';
+import { developmentKeysOf } from './releaseChecks/developmentKeys';
+import { planRelease, type ReleaseInputs, type ReleasePlan } from './releasePlan';
 
-const development = parseEnv(
-  readFileSync(path.resolve(import.meta.dirname, '../.env.development'), 'utf8'),
-) as SettingsEnv;
+const developmentText = readFileSync(
+  path.resolve(import.meta.dirname, '../.env.development'),
+  'utf8',
+);
+const development = parseEnv(developmentText) as SettingsEnv;
+
+const project: ReleaseInputs = {
+  developmentKeys: developmentKeysOf([{ name: '.env.development', text: developmentText }]),
+  rootFiles: ['.env.development', 'package.json', 'vite.config.ts'],
+};
 
 const sound: SettingsEnv = {
   PATH: '/usr/bin',
@@ -42,7 +50,7 @@ function ready(plan: ReleasePlan) {
 
 describe('planRelease', () => {
   it('refuses the development settings, naming each variable, with nothing to run', () => {
-    const problems = problemsOf(planRelease('android', development, development, noSdk));
+    const problems = problemsOf(planRelease('android', development, project, noSdk));
     expect(problems.map((problem) => problem.split(':')[0])).toEqual([
       'QUORIN_PUBLIC_HOST',
       'QUORIN_PUBLIC_SCHEME',
@@ -59,7 +67,7 @@ describe('planRelease', () => {
     ['QUORIN_DEFAULT_APN', development.QUORIN_DEFAULT_APN],
   ])('refuses %s=%s in an otherwise sound set, in one line', (variable, value) => {
     const problems = problemsOf(
-      planRelease('ios', { ...sound, [variable]: value }, development, noSdk),
+      planRelease('ios', { ...sound, [variable]: value }, project, noSdk),
     );
     expect(problems).toEqual([expect.stringMatching(new RegExp(`^${variable}: `))]);
   });
@@ -68,9 +76,9 @@ describe('planRelease', () => {
     ['android', 'cd android && ./gradlew assembleRelease', 'android/app/google-services.json'],
     ['ios', 'npx cap open ios', 'ios/App/App/GoogleService-Info.plist'],
   ])('builds for %s with exactly the given settings', (platform, native, firebaseFile) => {
-    const plan = ready(planRelease(platform, sound, development, noSdk));
+    const plan = ready(planRelease(platform, sound, project, noSdk));
     expect(plan.steps.map(({ command, args }) => [command, ...args].join(' '))).toEqual([
-      'npx vite build --mode production',
+      'npx vite build --config vite.config.ts --mode production',
       `npx cap sync ${platform}`,
       `npx tsx config/releaseCheck.ts --release ${platform}`,
     ]);
@@ -84,9 +92,7 @@ describe('planRelease', () => {
     expect(plan.afterwards.join('\n')).toContain(native);
     expect(plan.afterwards.join('\n')).not.toContain(firebaseFile);
 
-    const withFirebase = ready(
-      planRelease(platform, { ...sound, ...firebase }, development, noSdk),
-    );
+    const withFirebase = ready(planRelease(platform, { ...sound, ...firebase }, project, noSdk));
     expect(withFirebase.steps[0]?.env).toMatchObject(firebase);
     expect(withFirebase.afterwards.join('\n')).toContain(firebaseFile);
   });
@@ -103,7 +109,7 @@ describe('planRelease', () => {
     ['10.20.30.40', '10.20.30.40 is a private-network address'],
   ])('refuses the public host %s as the build will read it, in one line', (host, read) => {
     const env = { ...sound, QUORIN_PUBLIC_HOST: host };
-    expect(problemsOf(planRelease('android', env, development, noSdk))).toEqual([
+    expect(problemsOf(planRelease('android', env, project, noSdk))).toEqual([
       `QUORIN_PUBLIC_HOST: ${read}; a release needs the public gateway`,
     ]);
   });
@@ -111,12 +117,43 @@ describe('planRelease', () => {
   it.each(['gateway.quorin.example', 'api.quorin.example:8443', '[2001:db8::1]'])(
     'accepts the public host %s',
     (host) => {
-      ready(planRelease('android', { ...sound, QUORIN_PUBLIC_HOST: host }, development, noSdk));
+      ready(planRelease('android', { ...sound, QUORIN_PUBLIC_HOST: host }, project, noSdk));
     },
   );
 
+  // What the project holds besides the environment: the development key moved
+  // to another file, the gateway's own default, another Vite config first.
+  it.each([
+    [
+      'the development key moved to .env',
+      { QUORIN_SIGNING_KEY: 'k9!' },
+      { developmentKeys: developmentKeysOf([{ name: '.env', text: 'QUORIN_SIGNING_KEY=k9!' }]) },
+      'QUORIN_SIGNING_KEY: is the development key of .env',
+    ],
+    [
+      "the gateway's default key, held by no file",
+      { QUORIN_SIGNING_KEY: 'dev' },
+      { developmentKeys: developmentKeysOf([]) },
+      "QUORIN_SIGNING_KEY: is the development key of the gateway's default",
+    ],
+    [
+      'a vite.config.mjs beside vite.config.ts',
+      {},
+      { rootFiles: [...project.rootFiles, 'vite.config.mjs'] },
+      'vite.config.mjs: must not exist: the release builds with vite.config.ts alone',
+    ],
+  ])('refuses %s', (_case, settings, inputs, problem) => {
+    const plan = planRelease(
+      'android',
+      { ...sound, ...settings },
+      { ...project, ...inputs },
+      noSdk,
+    );
+    expect(problemsOf(plan)).toEqual([problem]);
+  });
+
   it('takes an unknown platform as a usage error', () => {
-    expect(planRelease('windows', sound, development, noSdk).kind).toBe('usage');
+    expect(planRelease('windows', sound, project, noSdk).kind).toBe('usage');
   });
 });
 
@@ -144,7 +181,7 @@ describe('the native part of the Android release', () => {
     const { root, sdk, env } = machine();
     const tools = findNativeTools(env, root);
     expect(tools.androidSdk).toBe(sdk);
-    const plan = ready(planRelease('android', env, development, tools));
+    const plan = ready(planRelease('android', env, project, tools));
     expect(plan.steps.slice(2).map(({ command, args, cwd }) => [cwd, command, ...args])).toEqual([
       [undefined, 'npx', 'tsx', 'config/releaseCheck.ts', '--release', 'android'],
       ['android', './gradlew', 'assembleRelease'],
@@ -153,7 +190,7 @@ describe('the native part of the Android release', () => {
     expect(plan.steps[3]?.env).toMatchObject({ ANDROID_HOME: sdk, QUORIN_PUBLIC_SCHEME: '' });
     expect(plan.afterwards.join('\n')).not.toContain('apkCheck');
     // The iOS release has no use for it.
-    expect(ready(planRelease('ios', env, development, tools)).steps).toHaveLength(3);
+    expect(ready(planRelease('ios', env, project, tools)).steps).toHaveLength(3);
   });
 
   it.each([
@@ -171,7 +208,7 @@ describe('the native part of the Android release', () => {
     const changed = change(env, root);
     const tools = findNativeTools(changed, root);
     expect(tools.androidSdk).toBeNull();
-    const plan = ready(planRelease('android', changed, development, tools));
+    const plan = ready(planRelease('android', changed, project, tools));
     const last = plan.steps.at(-1);
     expect(last && [last.command, ...last.args].join(' ')).toBe(
       'npx tsx config/releaseCheck.ts --release android',

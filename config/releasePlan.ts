@@ -11,6 +11,8 @@ import {
 import { firebaseVariables, readFirebaseSettings } from './firebaseSettings.ts';
 import { parseHost } from './hosts.ts';
 import { nativePart, type NativeTools } from './nativeRelease.ts';
+import { developmentSource, type DevelopmentKey } from './releaseChecks/developmentKeys.ts';
+import { otherViteConfigs, viteConfig } from './releaseChecks/viteConfigs.ts';
 
 export const platforms = ['android', 'ios'] as const;
 export type Platform = (typeof platforms)[number];
@@ -40,8 +42,16 @@ const buildVariables = [
 const isPlatform = (value: string): value is Platform =>
   (platforms as readonly string[]).includes(value);
 
+/** What the release reads from the project besides the environment. */
+export interface ReleaseInputs {
+  /** The keys of the development files and the gateway's default. */
+  readonly developmentKeys: readonly DevelopmentKey[];
+  /** The names of the files in the project's folder. */
+  readonly rootFiles: readonly string[];
+}
+
 /** Development values a release must not carry, one line per variable. */
-function developmentValues(env: SettingsEnv, developmentEnv: SettingsEnv): string[] {
+function developmentValues(env: SettingsEnv, developmentKeys: readonly DevelopmentKey[]): string[] {
   const problems: string[] = [];
   // Read as the build reads it; a malformed host is left to the build's own message.
   const scheme = env.QUORIN_PUBLIC_SCHEME?.trim() === 'http' ? 'http' : 'https';
@@ -52,10 +62,9 @@ function developmentValues(env: SettingsEnv, developmentEnv: SettingsEnv): strin
   if (scheme === 'http') {
     problems.push('QUORIN_PUBLIC_SCHEME: a release uses https, not http');
   }
-  const developmentKey = developmentEnv.QUORIN_SIGNING_KEY?.trim();
-  if (developmentKey && env.QUORIN_SIGNING_KEY?.trim() === developmentKey) {
-    problems.push('QUORIN_SIGNING_KEY: is the development key of .env.development');
-  }
+  const source = developmentSource(developmentKeys, env.QUORIN_SIGNING_KEY);
+  if (source !== undefined)
+    problems.push(`QUORIN_SIGNING_KEY: is the development key of ${source}`);
   return problems;
 }
 
@@ -79,13 +88,13 @@ function malformed(env: SettingsEnv, named: string[]): string[] {
 
 /**
  * The release of `platform` with the settings of `env` (the process
- * environment); `developmentEnv` holds the values of .env.development, and
- * `tools` what the machine has for the native build.
+ * environment), what it reads of the project in `inputs`, and `tools` what
+ * the machine has for the native build.
  */
 export function planRelease(
   platform: string,
   env: SettingsEnv,
-  developmentEnv: SettingsEnv,
+  inputs: ReleaseInputs,
   tools: NativeTools,
 ): ReleasePlan {
   if (!isPlatform(platform)) {
@@ -94,8 +103,8 @@ export function planRelease(
       message: `usage: npm run release:android | release:ios (got "${platform}")`,
     };
   }
-  const named = developmentValues(env, developmentEnv);
-  const problems = [...named, ...malformed(env, named)];
+  const named = developmentValues(env, inputs.developmentKeys);
+  const problems = [...named, ...malformed(env, named), ...otherViteConfigs(inputs.rootFiles)];
   if (problems.length > 0) return { kind: 'refused', problems };
 
   // Every setting is pinned, an unset one as empty: Vite lets the process
@@ -111,7 +120,7 @@ export function planRelease(
     kind: 'ready',
     steps: [
       {
-        ...npx('vite', 'build', '--mode', 'production'),
+        ...npx('vite', 'build', '--config', viteConfig, '--mode', 'production'),
         env: { ...stepEnv, NODE_ENV: 'production' },
       },
       npx('cap', 'sync', platform),

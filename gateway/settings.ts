@@ -104,12 +104,15 @@ function isOn(value: string | undefined): boolean {
   return value === '1' || value === 'true';
 }
 
+/** The key the gateway signs with when none is set: a development one, never a release's. */
+export const developmentSigningKey = 'dev';
+
 export function readSettings(env: Env, argv: readonly string[] = []): GatewaySettings {
   const flags = parseFlags(argv);
   for (const name of flags.keys()) {
     if (!knownFlags.has(name)) throw new SettingsError(`unknown option --${name}`);
   }
-  const signingKey = env.QUORIN_SIGNING_KEY ?? 'dev';
+  const signingKey = env.QUORIN_SIGNING_KEY ?? developmentSigningKey;
   if (!/^[\x20-\x7e]{3}$/.test(signingKey)) {
     throw new SettingsError('QUORIN_SIGNING_KEY must be 3 ASCII characters');
   }

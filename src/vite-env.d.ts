@@ -7,4 +7,6 @@ declare const __QUORIN_SETTINGS__: {
   appId: string;
   defaultApn: string;
   emergencyNumber: string;
+  /** Vite's mode of the build: only the release check reads it. */
+  buildMode: string;
 };

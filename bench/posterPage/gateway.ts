@@ -49,5 +49,6 @@ export function settingsFor(port: number): typeof __QUORIN_SETTINGS__ {
     appId: 'qrn0001',
     defaultApn: `http://127.0.0.1:${port}`,
     emergencyNumber: '55550000',
+    buildMode: 'production',
   };
 }

@@ -1,15 +1,20 @@
-// The settings a bundle was built with, from the build's own record: a release
+// The settings a bundle was built with, as its own code holds them: a release
 // carries none of the development ones. Hosts are judged by the rules the
 // build applies (config/buildSettings.ts), on their parsed form.
-import type { BuildRecord } from '../buildRecord.ts';
 import { readDefaultApn, releaseHostProblem } from '../buildSettings.ts';
 import { parseHost } from '../hosts.ts';
+import type { BakedSettings } from './bakedSettings.ts';
+import { developmentSource, type DevelopmentKey } from './developmentKeys.ts';
 
-export function checkRecordedSettings({ mode, settings }: BuildRecord): string[] {
+export function checkBakedSettings(
+  settings: BakedSettings,
+  developmentKeys: readonly DevelopmentKey[],
+): string[] {
   const problems: string[] = [];
   const built = (what: string) => problems.push(`the bundle was built ${what}`);
-  if (mode !== 'production') built(`in ${mode} mode, not production`);
-  if (settings.developmentKey) built('with the development signing key of .env.development');
+  if (settings.buildMode !== 'production') built(`in ${settings.buildMode} mode, not production`);
+  const keySource = developmentSource(developmentKeys, settings.signingKey);
+  if (keySource !== undefined) built(`with the development signing key of ${keySource}`);
   if (settings.publicScheme !== 'https') {
     built(`with publicScheme "${settings.publicScheme}"; a release uses https`);
   }

@@ -5,6 +5,26 @@ const android = { allowMixedContent: false, webContentsDebuggingEnabled: false }
 
 export const capacitorCases: Case[] = [
   [
+    'plugin calls logged in release builds',
+    configured({ loggingBehavior: 'production' }),
+    ['capacitor.config.ts: loggingBehavior "production" logs in a release build'],
+  ],
+  [
+    'the same for Android alone, in its copy',
+    syncedWith(0, { android: { ...android, loggingBehavior: 'production' } }),
+    ['capacitor.config.json: android.loggingBehavior "production"'],
+  ],
+  [
+    'another folder synced than the one the release builds',
+    configured({ webDir: 'www' }),
+    ['capacitor.config.ts: webDir must be dist'],
+  ],
+  [
+    'the same in the iOS copy',
+    syncedWith(1, { webDir: 'www' }),
+    ['ios/App/App/capacitor.config.json: webDir'],
+  ],
+  [
     'server.allowNavigation',
     configured({ server: { allowNavigation: ['*'] } }),
     ['capacitor.config.ts: server'],

@@ -63,6 +63,17 @@ export function checkInfoPlist(infoPlist: string): string[] {
   if (root.UIMainStoryboardFile !== 'Main') {
     problems.push(`${plistFile}: UIMainStoryboardFile must be Main`);
   }
+  // Capacitor logs every plugin call and result when this reads true: only
+  // debug.xcconfig, which the Debug configuration alone takes, may set it.
+  const debug = root.CAPACITOR_DEBUG;
+  if (debug !== undefined && debug !== '$(CAPACITOR_DEBUG)' && debug !== false) {
+    problems.push(
+      `${plistFile}: CAPACITOR_DEBUG must be $(CAPACITOR_DEBUG), which only debug.xcconfig sets`,
+    );
+  }
+  for (const key of variantsOf(root, 'CAPACITOR_DEBUG')) {
+    problems.push(`${plistFile}: ${key} must not be set`);
+  }
   return problems;
 }
 

@@ -18,6 +18,16 @@ const exceptionFor = (key: string) =>
 
 export const iosCases: Case[] = [
   [
+    'CAPACITOR_DEBUG written true in Info.plist',
+    edit('infoPlist', '<string>$(CAPACITOR_DEBUG)</string>', '<string>true</string>'),
+    [`${plist}CAPACITOR_DEBUG must be $(CAPACITOR_DEBUG)`],
+  ],
+  [
+    'CAPACITOR_DEBUG for the iPad alone',
+    edit('infoPlist', ats, '<key>CAPACITOR_DEBUG~ipad</key><true/>' + ats),
+    [`${plist}CAPACITOR_DEBUG~ipad must not be set`],
+  ],
+  [
     'arbitrary loads written <true></true>',
     inAts('<key>NSAllowsArbitraryLoads</key><true></true>'),
     [`${plist}NSAppTransportSecurity.NSAllowsArbitraryLoads`],

@@ -3,6 +3,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { checkAndroidManifest, checkNetworkSecurity } from './android.ts';
 import { checkAndroidFiles, checkResourceValues } from './androidFiles.ts';
+import { checkAndroidTree } from './androidTree.ts';
 import { checkBackupRules } from './backupRules.ts';
 import { checkCapacitorConfig, checkSyncedConfig } from './capacitor.ts';
 import { checkAppBuildGradle } from './gradle.ts';
@@ -16,6 +17,7 @@ import { checkIosFiles } from './iosFiles.ts';
 import { checkNativeCode } from './nativeCode.ts';
 import { checkPins } from './pinCheck.ts';
 import type { projectPaths } from './paths.ts';
+import { otherViteConfigs } from './viteConfigs.ts';
 import { checkXcodeReferences } from './xcodeReferences.ts';
 
 export { listedFolders, projectPaths, syncedPaths, unlistedFolders } from './paths.ts';
@@ -32,10 +34,15 @@ export interface Project extends ProjectTexts {
   resourceValues: { name: string; text: string }[];
   /** The bytes of each pinned file that is there, by path. */
   pinned: Record<string, Uint8Array>;
+  /** The names in the project's own folder. */
+  rootFiles: string[];
+  /** Every file under android/ but its caches, outputs and app/src, by path from android/. */
+  androidTree: string[];
 }
 
 export function checkProject(project: Project): string[] {
   return [
+    ...otherViteConfigs(project.rootFiles),
     ...checkCapacitorConfig(project.capacitorConfig, 'capacitor.config.ts'),
     ...project.syncedConfigs.flatMap(({ name, text }) => checkSyncedConfig(text, name)),
     ...checkAndroidManifest(project.manifest),
@@ -43,6 +50,7 @@ export function checkProject(project: Project): string[] {
     ...checkBackupRules(project.dataExtractionRules, project.fullBackupContent),
     ...checkAppBuildGradle(project.appBuildGradle),
     ...checkAndroidFiles(project.files),
+    ...checkAndroidTree(project.androidTree),
     ...checkResourceValues(project.resourceValues),
     ...checkInfoPlist(project.infoPlist),
     ...checkXcodeProject(project.xcodeProject),

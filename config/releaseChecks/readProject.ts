@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import capacitorConfig from '../../capacitor.config.ts';
 import { isValuesFile } from './androidFiles.ts';
+import { androidSkipped } from './androidTree.ts';
 import { pins } from './pins.ts';
 import {
   listedFolders,
@@ -30,6 +31,17 @@ function listFiles(root: string, folder: string): string[] {
   });
 }
 
+/** Every file under `folder` but the `skipped` paths (from `folder`), by path from it. */
+function listTree(root: string, folder: string, skipped: readonly string[], prefix = ''): string[] {
+  const here = path.join(root, folder, prefix);
+  if (!existsSync(here)) return [];
+  return readdirSync(here, { withFileTypes: true }).flatMap((entry) => {
+    const name = `${prefix}${entry.name}`;
+    if (skipped.includes(name)) return [];
+    return entry.isDirectory() ? listTree(root, folder, skipped, `${name}/`) : [name];
+  });
+}
+
 export function readProject(root: string): Project {
   const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
   const texts = Object.fromEntries(
@@ -47,5 +59,16 @@ export function readProject(root: string): Project {
       .filter((file) => existsSync(path.join(root, file)))
       .map((file) => [file, new Uint8Array(readFileSync(path.join(root, file)))]),
   );
-  return { ...texts, capacitorConfig, syncedConfigs, files, resourceValues, pinned };
+  const rootFiles = readdirSync(root);
+  const androidTree = listTree(root, 'android', androidSkipped);
+  return {
+    ...texts,
+    capacitorConfig,
+    syncedConfigs,
+    files,
+    resourceValues,
+    pinned,
+    rootFiles,
+    androidTree,
+  };
 }

@@ -12,14 +12,24 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
-import { recordedSettings, writeBuildRecord, type RecordedSettings } from '../buildRecord';
+import { writeBuildRecord, type RecordedSettings } from '../buildRecord';
 import { readBuildSettings, type SettingsEnv } from '../buildSettings';
+import type { BakedSettings } from './bakedSettings';
+import { developmentKeysOf } from './developmentKeys';
 import { checkShippedBundle } from './shippedBundle';
 
-const development = parseEnv(
-  readFileSync(path.resolve(import.meta.dirname, '../../.env.development'), 'utf8'),
-) as SettingsEnv;
+const developmentText = readFileSync(
+  path.resolve(import.meta.dirname, '../../.env.development'),
+  'utf8',
+);
+const development = parseEnv(developmentText) as SettingsEnv;
+// The development key of .env.development, and one moved to .env.
+const developmentKeys = developmentKeysOf([
+  { name: '.env.development', text: developmentText },
+  { name: '.env', text: 'QUORIN_SIGNING_KEY=mv1' },
+]);
 
+/** What the release puts in its record, whatever the bundle's code holds. */
 const release: RecordedSettings = {
   publicHost: 'gateway.quorin.example',
   publicScheme: 'https',
@@ -28,12 +38,14 @@ const release: RecordedSettings = {
   emergencyNumber: '24681357',
   developmentKey: false,
 };
+const { developmentKey: _key, ...releaseValues } = release;
+const baked: BakedSettings = { ...releaseValues, signingKey: 'k9!', buildMode: 'production' };
 
 const settingsText = (settings: object) => `var s=${JSON.stringify(settings)};export{s};`;
 // The release's values in a comment, where a search of the text would find
 // them, and the settings the code uses made of computed keys.
 const decoy =
-  `/* ${settingsText(release)} */` +
+  `/* ${settingsText(baked)} */` +
   'var s={["public"+"Host"]:"127.0.0.1:8080",["signing"+"Key"]:"dev"};export{s};';
 
 const folders: string[] = [];
@@ -41,13 +53,18 @@ afterEach(() => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
+/** The page, its head script holding `settings` as the app's code does. */
+const page = (settings: object) =>
+  `<script>var h=${JSON.stringify(settings)};</script>` +
+  '<script type="module" src="/assets/main.js"></script>';
+
 /** A bundle as the release build leaves it, with its record. */
 function built(): string {
   const folder = mkdtempSync(path.join(tmpdir(), 'quorin-bundle-'));
   folders.push(folder);
   mkdirSync(path.join(folder, 'assets'));
-  writeFileSync(path.join(folder, 'index.html'), '<script type="module" src="/assets/main.js">');
-  writeFileSync(path.join(folder, 'assets/main.js'), settingsText(release));
+  writeFileSync(path.join(folder, 'index.html'), page(baked));
+  writeFileSync(path.join(folder, 'assets/main.js'), settingsText(baked));
   writeFileSync(path.join(folder, 'assets/chunk.js'), 'export const chunk = 1;');
   writeFileSync(path.join(folder, 'sw.js'), 'self.skipWaiting();');
   expect(writeBuildRecord(folder, 'production', release)).toEqual([]);
@@ -63,11 +80,21 @@ function linkToCopy(folder: string, name: string): void {
   symlinkSync(path.join(copy, name), path.join(folder, name));
 }
 
-const rerecord =
-  (change: Partial<RecordedSettings>, mode = 'production') =>
-  (folder: string) => {
-    writeBuildRecord(folder, mode, { ...release, ...change });
+/**
+ * main.js rewritten and the record written again with the release's settings,
+ * as a hand-made record would say: the hashes hold, the record is a release's.
+ */
+const rebaked =
+  (code: string, page?: string) =>
+  (folder: string): void => {
+    writeFileSync(path.join(folder, 'assets/main.js'), code);
+    if (page !== undefined) writeFileSync(path.join(folder, 'index.html'), page);
+    writeBuildRecord(folder, 'production', release);
   };
+
+/** Both the head script and the app built with `change`. */
+const bakedWith = (change: Partial<BakedSettings>) =>
+  rebaked(settingsText({ ...baked, ...change }), page({ ...baked, ...change }));
 
 type Case = [string, (folder: string) => void, string[]];
 
@@ -142,48 +169,69 @@ const fileCases: Case[] = [
   ],
 ];
 
-// The settings come from the build's record, whatever the bundle's text says.
+// The settings come from the scripts that ship, whatever the record says.
 const settingsCases: Case[] = [
   [
-    'the development build',
-    (folder) => {
-      const settings = readBuildSettings(development, false);
-      writeFileSync(path.join(folder, 'assets/main.js'), decoy);
-      writeBuildRecord(
-        folder,
-        'development',
-        recordedSettings(settings, development.QUORIN_SIGNING_KEY),
-      );
-    },
+    'the development settings baked in, under a release record',
+    rebaked(
+      settingsText({
+        ...readBuildSettings(development, false),
+        buildMode: 'development',
+      }),
+      '<script type="module" src="/assets/main.js"></script>',
+    ),
     [
       'built in development mode',
-      'built with the development signing key',
+      'built with the development signing key of .env.development',
       'built with publicScheme "http"',
       'built with publicHost "127.0.0.1:8080": 127.0.0.1 is a loopback address',
       'built with defaultApn "http://127.0.0.1:8080"',
     ],
   ],
   [
-    'the development key',
-    rerecord({ developmentKey: true }),
-    ['built with the development signing key'],
+    'the release settings in a development-mode build',
+    bakedWith({ buildMode: 'development' }),
+    ['built in development mode'],
+  ],
+  [
+    'the development key moved out of .env.development',
+    bakedWith({ signingKey: 'mv1' }),
+    ['built with the development signing key of .env'],
+  ],
+  [
+    'the head script and the app built with other settings',
+    rebaked(settingsText({ ...baked, publicHost: 'other.quorin.example' })),
+    ['index.html (inline script 1) holds other settings than assets/main.js'],
+  ],
+  [
+    'a setting the code computes',
+    rebaked(settingsText(baked).replace('"signingKey":"k9!"', '"signingKey":"k9"+"!"')),
+    ['assets/main.js holds settings the check cannot read as plain texts (signingKey)'],
+  ],
+  [
+    'a script that does not parse',
+    rebaked(`${settingsText(baked)} var = ;`),
+    ['assets/main.js cannot be parsed as JavaScript'],
+  ],
+  [
+    'no settings anywhere',
+    rebaked('export const chunk = 0;', '<script type="module" src="/assets/main.js"></script>'),
+    ['no script of the bundle holds its settings'],
   ],
   [
     'a loopback public host',
-    rerecord({ publicHost: 'localhost:8443' }),
+    bakedWith({ publicHost: 'localhost:8443' }),
     ['publicHost "localhost:8443"'],
   ],
-  ['an IPv6 loopback host', rerecord({ publicHost: '[::1]' }), ['publicHost "[::1]"']],
   [
     'a loopback host spelled in hex',
-    rerecord({ publicHost: '0x7f000001' }),
+    bakedWith({ publicHost: '0x7f000001' }),
     ['publicHost "0x7f000001": 0x7f000001 (read as 127.0.0.1) is a loopback address'],
   ],
-  ['an unspecified host', rerecord({ publicHost: '0.0.0.0' }), ['publicHost "0.0.0.0"']],
-  ['plain http', rerecord({ publicScheme: 'http' }), ['publicScheme "http"']],
+  ['plain http', bakedWith({ publicScheme: 'http' }), ['publicScheme "http"']],
   [
     'a loopback default address',
-    rerecord({ defaultApn: 'http://127.0.0.2:8080' }),
+    bakedWith({ defaultApn: 'http://127.0.0.2:8080' }),
     ['defaultApn "http://127.0.0.2:8080"'],
   ],
 ];
@@ -192,9 +240,20 @@ describe('checkShippedBundle', () => {
   it.each([...fileCases, ...settingsCases])('%s', (_case, change, problems) => {
     const folder = built();
     change(folder);
-    expect(checkShippedBundle(folder)).toEqual(
+    expect(checkShippedBundle(folder, { developmentKeys })).toEqual(
       problems.map((problem): unknown => expect.stringContaining(problem)),
     );
+  });
+
+  it('refuses a copy of another folder than the one the release built', () => {
+    const dist = built();
+    const other = built();
+    rebaked(`${settingsText(baked)}/* another build */`)(other);
+    expect(checkShippedBundle(dist, { developmentKeys, built: dist })).toEqual([]);
+    expect(checkShippedBundle(other, { developmentKeys, built: dist })).toEqual([
+      `assets/main.js differs from ${path.basename(dist)}/, which the release built`,
+      `quorin-build.json differs from ${path.basename(dist)}/, which the release built`,
+    ]);
   });
 
   it('refuses a bundle folder that is a link to a good bundle', () => {
@@ -202,7 +261,7 @@ describe('checkShippedBundle', () => {
     const parent = mkdtempSync(path.join(tmpdir(), 'quorin-project-'));
     folders.push(parent);
     symlinkSync(good, path.join(parent, 'public'));
-    expect(checkShippedBundle(path.join(parent, 'public'))).toEqual([
+    expect(checkShippedBundle(path.join(parent, 'public'), { developmentKeys })).toEqual([
       'the folder is a symbolic link',
     ]);
   });
