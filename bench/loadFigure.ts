@@ -113,6 +113,8 @@ export async function measureLoadFigure(runs: number): Promise<LoadFigure> {
       QUORIN_GATEWAY_DB: dbFile,
       QUORIN_GATEWAY_DIST: distDir,
       QUORIN_GATEWAY_LOG: 'silent',
+      // Every simulated rider connects from loopback: one address for all.
+      QUORIN_GATEWAY_CONNECTIONS_PER_ADDRESS: '0',
       QUORIN_SIGNING_KEY: 'dev',
       QUORIN_APP_ID: 'qrn0001',
     };

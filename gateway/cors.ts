@@ -2,6 +2,7 @@
 // phone WebViews and the gateway's own address. Any other origin gets no
 // CORS headers, and its preflight is refused.
 import type { FastifyInstance } from 'fastify';
+import { sendFailure } from './failures.ts';
 
 export function registerCors(app: FastifyInstance, allowedOrigins: readonly string[]): void {
   const allowed = new Set(allowedOrigins);
@@ -19,7 +20,7 @@ export function registerCors(app: FastifyInstance, allowedOrigins: readonly stri
     const method = request.headers['access-control-request-method'];
     if (origin === undefined || !allowed.has(origin) || method !== 'POST') {
       reply.removeHeader('access-control-allow-origin');
-      return reply.code(403).type('text/plain; charset=utf-8').send('Origen no permitido');
+      return sendFailure(reply, 403, 'Origen no permitido');
     }
     reply
       .header('access-control-allow-methods', 'POST')

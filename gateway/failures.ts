@@ -5,26 +5,27 @@ import { STATUS_CODES, type ServerResponse } from 'node:http';
 import type { FastifyReply } from 'fastify';
 import type { RefusalEnvelope } from './envelopes.ts';
 
-export function failureEnvelope(status: number): RefusalEnvelope {
+export function failureEnvelope(status: number, message?: string): RefusalEnvelope {
   const mensaje =
-    status === 404
+    message ??
+    (status === 404
       ? 'Recurso no encontrado'
       : status === 503
         ? 'Servicio no disponible'
         : status >= 500
           ? 'Error interno del servidor'
-          : 'Solicitud no admitida';
+          : 'Solicitud no admitida');
   return { codigo: String(status), resp: 'Error', mensaje };
 }
 
 const jsonType = 'application/json; charset=utf-8';
 
-export function sendFailure(reply: FastifyReply, status: number): FastifyReply {
+export function sendFailure(reply: FastifyReply, status: number, message?: string): FastifyReply {
   return reply
     .code(status)
     .header('x-content-type-options', 'nosniff')
     .type(jsonType)
-    .send(JSON.stringify(failureEnvelope(status)));
+    .send(JSON.stringify(failureEnvelope(status, message)));
 }
 
 /** The same answer on a bare node:http response. */

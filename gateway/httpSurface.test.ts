@@ -55,6 +55,12 @@ describe('CORS', () => {
     const response = await preflight(origin, method);
     expect(response.statusCode).toBe(403);
     expect(response.headers['access-control-allow-origin']).toBeUndefined();
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(response.json()).toEqual({
+      codigo: '403',
+      resp: 'Error',
+      mensaje: 'Origen no permitido',
+    });
   });
 
   it('lets an allowed origin read the answer, and only that origin', async () => {
@@ -103,6 +109,9 @@ describe('the built app', () => {
     const response = await get(url);
     expect([400, 404]).toContain(response.statusCode);
     expect(response.body).not.toContain('secret');
+    // A refusal envelope, as for every other failure.
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(response.json()).toMatchObject({ codigo: String(response.statusCode), resp: 'Error' });
   });
 });
 

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { gatewayPath } from '../src/utils/gatewayPath.ts';
 import { systemClock, type Clock } from './businessDay.ts';
 import { buildFactsReader, contentPolicy } from './contentPolicy.ts';
+import { boundConnections, defaultConnectionsPerAddress } from './connectionBound.ts';
 import { registerCors } from './cors.ts';
 import { seedDemoData } from './demoData.ts';
 import type { GatewayAnswer } from './envelopes.ts';
@@ -39,7 +40,7 @@ export interface GatewayOptions {
   > &
     // The listening address and the further names; by default 127.0.0.1, and
     // port 80 for requests injected without a socket.
-    Partial<Pick<GatewaySettings, 'host' | 'port' | 'names'>>;
+    Partial<Pick<GatewaySettings, 'host' | 'port' | 'names' | 'connectionsPerAddress'>>;
   clock?: Clock;
   log?: LogOptions;
 }
@@ -82,6 +83,9 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
     connectionTimeout: 30_000,
     requestTimeout: 10_000,
     keepAliveTimeout: 5_000,
+    // Node looks for connections past their time limits every this often
+    // (30 s by default, long enough for slow sockets to crowd riders out).
+    http: { headersTimeout: 5_000, connectionsCheckingInterval: 1_000 },
     trustProxy: false,
     // Closing, the Host guard answers a refusal envelope instead.
     return503OnClosing: false,
@@ -92,7 +96,7 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
       else reply.raw.writeHead(421).end();
     },
   });
-  app.server.headersTimeout = 5_000;
+  boundConnections(app.server, settings.connectionsPerAddress ?? defaultConnectionsPerAddress);
   registerHostGuard(app, rule);
 
   const store = new GatewayStore(settings.dbFile);
@@ -163,9 +167,7 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
   // grammar has no IPv6 addresses, and loopback is allowed as a whole.
   const otherNames = rule.names.filter((n) => !loopbackNames.includes(n) && !n.startsWith('['));
   app.get('/*', async (request, reply) => {
-    if (!distDir || !buildFacts) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado');
-    }
+    if (!distDir || !buildFacts) return sendFailure(reply, 404);
     const file = await serveStatic(distDir, request.url);
     const policy = contentPolicy(
       await buildFacts(),

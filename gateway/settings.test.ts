@@ -12,6 +12,7 @@ describe('readSettings', () => {
       port: 8080,
       dbFile: defaultDbFile,
       testMode: false,
+      connectionsPerAddress: 256,
     });
     expect(settings.allowedOrigins).toEqual(
       expect.arrayContaining([
@@ -28,8 +29,15 @@ describe('readSettings', () => {
       '9100',
       '--db=:memory:',
       '--test',
+      '--connections-per-address',
+      '0',
     ]);
-    expect(settings).toMatchObject({ port: 9100, dbFile: ':memory:', testMode: true });
+    expect(settings).toMatchObject({
+      port: 9100,
+      dbFile: ':memory:',
+      testMode: true,
+      connectionsPerAddress: 0,
+    });
   });
 
   it.each(['127.0.0.2', 'localhost', '::1', '[::1]'])('accepts the loopback host %s', (host) => {
@@ -63,6 +71,7 @@ describe('readSettings', () => {
     [{}, ['--port', '70000']],
     [{}, ['--portt', '1']],
     [{ QUORIN_GATEWAY_LOG: 'loud' }, []],
+    [{ QUORIN_GATEWAY_CONNECTIONS_PER_ADDRESS: 'many' }, []],
     [{ QUORIN_GATEWAY_ALLOW_REMOTE: '1' }, ['--names', 'http://gw.lan']],
     [{ QUORIN_GATEWAY_ALLOW_REMOTE: '1' }, ['--names', 'gw.lan:8080']],
     [{ QUORIN_GATEWAY_ALLOW_REMOTE: '1' }, ['--names', 'gw_lan']],

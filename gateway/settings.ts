@@ -3,6 +3,7 @@
 // the development values the app is built with.
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { defaultConnectionsPerAddress } from './connectionBound.ts';
 import { isHostName } from './ownNames.ts';
 
 export interface GatewaySettings {
@@ -22,6 +23,8 @@ export interface GatewaySettings {
   testMode: boolean;
   /** Level of the request log (one JSON line per event), or "silent". */
   logLevel: string;
+  /** How many connections one peer address may hold at once; 0 for no bound. */
+  connectionsPerAddress: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -82,6 +85,7 @@ const knownFlags = new Set([
   'names',
   'test',
   'log',
+  'connections-per-address',
 ]);
 const logLevels = new Set(['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace']);
 
@@ -106,6 +110,14 @@ function isOn(value: string | undefined): boolean {
 
 /** The key the gateway signs with when none is set: a development one, never a release's. */
 export const developmentSigningKey = 'dev';
+
+function parseCount(text: string | undefined): number {
+  if (text === undefined) return defaultConnectionsPerAddress;
+  if (!/^\d{1,6}$/.test(text)) {
+    throw new SettingsError('QUORIN_GATEWAY_CONNECTIONS_PER_ADDRESS must be a whole number');
+  }
+  return Number(text);
+}
 
 export function readSettings(env: Env, argv: readonly string[] = []): GatewaySettings {
   const flags = parseFlags(argv);
@@ -157,5 +169,8 @@ export function readSettings(env: Env, argv: readonly string[] = []): GatewaySet
     allowedOrigins: [...new Set([...allowedOrigins, ...ownOrigins])],
     testMode: isOn(flags.get('test') ?? env.QUORIN_GATEWAY_TEST),
     logLevel,
+    connectionsPerAddress: parseCount(
+      flags.get('connections-per-address') ?? env.QUORIN_GATEWAY_CONNECTIONS_PER_ADDRESS,
+    ),
   };
 }

@@ -3,6 +3,7 @@
 // segments are refused, and links that lead outside it are not followed.
 import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { failureEnvelope } from './failures.ts';
 
 export interface StaticAnswer {
   status: number;
@@ -32,13 +33,15 @@ const contentTypes: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-function plain(status: number, text: string): StaticAnswer {
-  return {
-    status,
-    headers: { 'content-type': 'text/plain; charset=utf-8' },
-    body: Buffer.from(text, 'utf8'),
-  };
-}
+// A missing file is answered as every other failure of the gateway: a refusal envelope.
+const notFound: StaticAnswer = {
+  status: 404,
+  headers: {
+    'content-type': 'application/json; charset=utf-8',
+    'x-content-type-options': 'nosniff',
+  },
+  body: Buffer.from(JSON.stringify(failureEnvelope(404)), 'utf8'),
+};
 
 /** The file path inside `root` that the URL path names, or undefined when it names none. */
 export function resolveInside(root: string, urlPath: string): string | undefined {
@@ -71,9 +74,9 @@ export async function serveStatic(root: string, url: string): Promise<StaticAnsw
   const [beforeQuery = ''] = url.split('?');
   const [urlPath = ''] = beforeQuery.split('#');
   const file = resolveInside(absoluteRoot, urlPath);
-  if (!file || !(await isInside(absoluteRoot, file))) return plain(404, 'No encontrado');
+  if (!file || !(await isInside(absoluteRoot, file))) return notFound;
   const info = await stat(file).catch(() => undefined);
-  if (!info?.isFile()) return plain(404, 'No encontrado');
+  if (!info?.isFile()) return notFound;
   const isHashedAsset = path.relative(absoluteRoot, file).startsWith(`assets${path.sep}`);
   return {
     status: 200,

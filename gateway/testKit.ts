@@ -54,6 +54,7 @@ export interface TestGatewayOptions {
   dbFile?: string;
   /** Further names the gateway answers under. */
   names?: string[];
+  connectionsPerAddress?: number;
 }
 
 /** The header every call of the test routes carries. */
@@ -67,6 +68,7 @@ export function startTestGateway(options: TestGatewayOptions = {}): Promise<Gate
       dbFile: options.dbFile ?? ':memory:',
       distDir: options.distDir,
       names: options.names,
+      connectionsPerAddress: options.connectionsPerAddress,
       allowedOrigins: ['http://127.0.0.1:5173', 'capacitor://localhost'],
       testMode: options.testMode ?? false,
     },
