@@ -140,3 +140,27 @@ test.describe('at 320 px', () => {
     }
   });
 });
+
+test('a store that cannot be read leaves the login page, with no uncaught error', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  await page.addInitScript(() => {
+    // As a browser that blocks the site's data does.
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('The store cannot be read', 'SecurityError');
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(uncaught).toEqual([]);
+  expect(errors.length).toBeLessThanOrEqual(1);
+});

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { holdsFirebaseSettings, inlineHashes } from './contentPolicy.ts';
+import { builtLoopbackOrigins, holdsFirebaseSettings, inlineHashes } from './contentPolicy.ts';
 import type { Gateway } from './server.ts';
 import { startTestGateway } from './testKit.ts';
 
@@ -27,6 +27,25 @@ it.each([
   ['measurementId:`G-AB12"', false],
 ])('finds Firebase settings in %s: %s', (code, found) => {
   expect(holdsFirebaseSettings(code)).toBe(found);
+});
+
+it.each<[string, string[]]>([
+  [
+    'var s={publicHost:`127.0.0.1:8080`,publicScheme:`http`,defaultApn:`http://127.0.0.2:8080`}',
+    ['http://127.0.0.1:8080', 'http://127.0.0.2:8080'],
+  ],
+  [
+    '{"publicHost":"localhost:9000","publicScheme":"http","defaultApn":"http://[::1]:8080"}',
+    // No IPv6 address in the policy's grammar: 'self' covers the page's own.
+    ['http://localhost:9000'],
+  ],
+  [
+    '{publicHost:`gw.quorin.example`,publicScheme:`https`,defaultApn:`http://10.20.30.40:8080`}',
+    [],
+  ],
+  ['e.publicHost+e.defaultApn', []],
+])('finds the loopback gateway addresses built into %s', (code, origins) => {
+  expect(builtLoopbackOrigins(code)).toEqual(origins);
 });
 
 describe('the served app', () => {
@@ -76,6 +95,20 @@ describe('the served app', () => {
     }
     expect([...policy.values()].flat().join(' ')).not.toMatch(/unsafe|google/);
     expect((await policyOf('/missing.js')).get('frame-ancestors')).toEqual(["'none'"]);
+  });
+
+  it('lets the page reach the other loopback address its build names', async () => {
+    writeFileSync(
+      path.join(dist, 'assets', 'main-1.js'),
+      'var s={publicHost:`127.0.0.1:8080`,publicScheme:`http`,defaultApn:`http://127.0.0.2:8080`};',
+    );
+    gateway = await startTestGateway({ distDir: dist });
+    expect((await policyOf()).get('connect-src')).toEqual([
+      "'self'",
+      'http://127.0.0.1:*',
+      'http://localhost:*',
+      'http://127.0.0.2:8080',
+    ]);
   });
 
   it("lets the page reach the gateway's other names", async () => {

@@ -10,6 +10,8 @@ export interface BuildFacts {
   scriptHashes: string[];
   styleHashes: string[];
   analytics: boolean;
+  /** The build's own gateway addresses that are on loopback, as origins. */
+  loopbackOrigins: string[];
 }
 
 const hashOf = (text: string) =>
@@ -28,17 +30,43 @@ export function holdsFirebaseSettings(code: string): boolean {
   return /["'`]?measurementId["'`]?\s*:\s*(["'`])G-[A-Z0-9]+\1/.test(code);
 }
 
+const bakedText = (code: string, name: string) =>
+  new RegExp(`["'\`]?${name}["'\`]?\\s*:\\s*(["'\`])([^"'\`]*)\\1`).exec(code)?.[2];
+
+/**
+ * The origins of the gateway addresses built into `code` (the public one and
+ * the private-network default) that are on loopback: a development build may
+ * name another loopback address than the two the policy always allows. The
+ * policy's grammar has no IPv6 addresses, so those are left to 'self'.
+ */
+export function builtLoopbackOrigins(code: string): string[] {
+  const scheme = bakedText(code, 'publicScheme');
+  const host = bakedText(code, 'publicHost');
+  const apn = bakedText(code, 'defaultApn');
+  const addresses = [scheme && host ? `${scheme}://${host}` : undefined, apn];
+  return addresses.flatMap((address) => {
+    if (address === undefined || !URL.canParse(address)) return [];
+    const url = new URL(address);
+    const local = /^127(\.\d{1,3}){3}$/.test(url.hostname) || url.hostname === 'localhost';
+    return local && /^https?:$/.test(url.protocol) ? [url.origin] : [];
+  });
+}
+
 async function readFacts(distDir: string, html: string): Promise<BuildFacts> {
   const assets = path.join(distDir, 'assets');
   const names = await readdir(assets).catch(() => []);
   let analytics = false;
+  const loopbackOrigins = new Set<string>();
   for (const name of names.filter((n) => n.endsWith('.js'))) {
-    if (holdsFirebaseSettings(await readFile(path.join(assets, name), 'utf8'))) analytics = true;
+    const code = await readFile(path.join(assets, name), 'utf8');
+    if (holdsFirebaseSettings(code)) analytics = true;
+    for (const origin of builtLoopbackOrigins(code)) loopbackOrigins.add(origin);
   }
   return {
     scriptHashes: inlineHashes(html, 'script'),
     styleHashes: inlineHashes(html, 'style'),
     analytics,
+    loopbackOrigins: [...loopbackOrigins],
   };
 }
 
@@ -82,7 +110,8 @@ const emptyElement = hashOf('');
 /**
  * The policy for `facts`. The page may connect to itself, to loopback on any
  * port (the address page lets the rider point the app at another local
- * gateway), and to `gatewayOrigins`, the gateway's other names.
+ * gateway), to the loopback addresses the build names, and to
+ * `gatewayOrigins`, the gateway's other names.
  */
 export function contentPolicy(facts: BuildFacts, gatewayOrigins: readonly string[]): string {
   const google = facts.analytics ? analyticsSources : { script: [], connect: [], img: [] };
@@ -96,6 +125,9 @@ export function contentPolicy(facts: BuildFacts, gatewayOrigins: readonly string
       "'self'",
       'http://127.0.0.1:*',
       'http://localhost:*',
+      ...facts.loopbackOrigins.filter(
+        (origin) => !/^http:\/\/(127\.0\.0\.1|localhost):/.test(origin),
+      ),
       ...gatewayOrigins,
       ...google.connect,
     ],

@@ -84,5 +84,15 @@ function muiLook(): Plugin {
 
 export default defineConfig((env: ConfigEnv): UserConfig => {
   const app = appConfig(env);
-  return { ...app, root, plugins: [muiLook(), ...(app.plugins ?? [])] };
+  return {
+    ...app,
+    root,
+    plugins: [muiLook(), ...(app.plugins ?? [])],
+    build: {
+      ...app.build,
+      // A MUI version imports at once what its live module fetches on first
+      // use; in this build, which never ships, that split does not matter.
+      rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
+    },
+  };
 });

@@ -37,6 +37,9 @@ export class VelmarApp extends Component {
   constructor(props: object) {
     super(props);
     const read = VelmarApp.getLoginState();
+    // A store that cannot be read gives the gate the login page; the read may
+    // fail before the gate's effect takes it, which is not an unhandled failure.
+    read.catch(() => {});
     const readNow = LocalData.readLocalDataNow(userDataKey);
     this.navigator = new NavigationStack(
       {

@@ -3,5 +3,4 @@
 export const lookState = {
   checked: 'Mui-checked',
   focusVisible: 'Mui-focusVisible',
-  selected: 'Mui-selected',
 } as const;

@@ -77,6 +77,9 @@ describe('every minute, in the background', () => {
     const row = screen.getByRole('row', { name: /11/ });
     expect(within(row).getByText('Nueva')).toBeVisible();
     expect(screen.getAllByText('Nueva')).toHaveLength(1);
+    // Marked, not selected: no row of the list is.
+    expect(row).not.toHaveClass('Mui-selected');
+    expect(row).not.toHaveAttribute('aria-selected', 'true');
     expect(screen.getByText('1 orden nueva')).toBeInTheDocument();
     expect(screen.getByText('Actualizado a las 09:16')).toBeVisible();
     expect(haptics.notifications).toEqual([{ type: NotificationType.Warning }]);

@@ -1,5 +1,4 @@
 import type { ReactElement, ReactNode } from 'react';
-import { lookState } from '../../look/lookState';
 import { LookButton } from '../../look/lookButton';
 import { drawBox, drawLook, findLook, type LookSlotKey } from '../../look/lookElement';
 import type { Detalle } from '../../models/orderModel';
@@ -25,11 +24,6 @@ function tablePart(name: LookSlotKey): LookNode {
   const part = findLook(look('ordersTable'), name);
   if (!part) throw new Error(`The look's orders table has no ${name}`);
   return part;
-}
-
-function classed(node: LookNode, extra: string | false): Record<string, unknown> {
-  const own = typeof node[1].className === 'string' ? node[1].className : '';
-  return extra ? { className: `${own} ${extra}` } : {};
 }
 
 /**
@@ -126,7 +120,7 @@ export function OrdersTable({
                           <LookButton part={deliver} onClick={() => actions.onDeliver(order)} />,
                         )}
                   </>,
-                  { key: index, ...classed(row, marked && lookState.selected) },
+                  { key: index },
                 );
               }),
             )}

@@ -98,7 +98,7 @@ export function OrdersTable({
           </TableHead>
           <TableBody {...slot('body')}>
             {rows.map((row, index) => (
-              <TableRow data-look="ordersRow" key={index} selected={fresh.has(row.numeroOrden)}>
+              <TableRow data-look="ordersRow" key={index}>
                 <TableCell
                   data-look="ordersNumberCell"
                   component="th"
