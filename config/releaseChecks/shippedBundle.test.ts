@@ -172,7 +172,7 @@ const fileCases: Case[] = [
 // The settings come from the scripts that ship, whatever the record says.
 const settingsCases: Case[] = [
   [
-    'the development settings baked in, under a release record',
+    'the settings swapped in the Vite config: the development ones baked in, under a release record',
     rebaked(
       settingsText({
         ...readBuildSettings(development, false),
