@@ -10,6 +10,7 @@ import { buildForGateway, startAppGateway } from './gatewayApp.ts';
 import { freePort } from './loadClient.ts';
 import type { LoadRow } from './loadRows.ts';
 import { honduras, nextAnswer, ordersTable, signIn } from './riderSteps.ts';
+import { measureSpinner, type SpinnerRun } from './spinnerFigure.ts';
 import { median, round } from './stats.ts';
 
 export interface FirstPaintRun {
@@ -25,6 +26,7 @@ export interface FieldFigures {
   firstPaints: FirstPaintRun[];
   /** RecuperarOrdenes the open orders page posted by itself in one hour (the page's clock driven). */
   postsInAnHour: number;
+  spinner: SpinnerRun[];
 }
 
 const typed = '2001';
@@ -111,7 +113,17 @@ export async function measureFieldFigures(runs: number): Promise<FieldFigures> {
       }
       console.log('Figure 10: the orders page left open for an hour (its clock driven)…');
       const postsInAnHour = await measureAnHour(browser, gateway.url);
-      return { firstPaints, postsInAnHour };
+      console.log(`Figure 12: the busy spinner's share of the main thread, ${runs} runs…`);
+      const spinner: SpinnerRun[] = [];
+      for (let run = 0; run < runs; run += 1) {
+        const figure = await measureSpinner(browser, gateway.url);
+        spinner.push(figure);
+        console.log(
+          `  run ${run + 1}: ${round(figure.spinning * 100, 1)} % while it turns, ` +
+            `${round(figure.idle * 100, 1)} % idle`,
+        );
+      }
+      return { firstPaints, postsInAnHour, spinner };
     } finally {
       await gateway.stop();
     }
@@ -122,7 +134,8 @@ export async function measureFieldFigures(runs: number): Promise<FieldFigures> {
 }
 
 /** The rows figures 9 and 10 add to the benchmark table. */
-export function fieldRows({ firstPaints, postsInAnHour }: FieldFigures): LoadRow[] {
+export function fieldRows({ firstPaints, postsInAnHour, spinner }: FieldFigures): LoadRow[] {
+  const spinning = median(spinner.map((run) => run.spinning));
   const ready = median(firstPaints.map((run) => run.readyAfterPaint));
   const lost = firstPaints.reduce((sum, run) => sum + run.lost, 0);
   return [
@@ -142,6 +155,15 @@ export function fieldRows({ firstPaints, postsInAnHour }: FieldFigures): LoadRow
       result: `${postsInAnHour} per hour`,
       goal: '≤ 60',
       met: postsInAnHour <= 60,
+    },
+    {
+      figure:
+        '12. The busy spinner’s share of the main thread, CPU ×4: the sign-in’s busy page held for 3 s (task time ÷ wall time; the idle login page beside)',
+      measured: `${round(spinning * 100, 1)} %`,
+      yardstick: `${round(median(spinner.map((run) => run.idle)) * 100, 1)} % idle`,
+      result: `${round(spinning * 100, 1)} %`,
+      goal: '≤ 5 %',
+      met: spinning <= 0.05,
     },
   ];
 }

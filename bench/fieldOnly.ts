@@ -1,4 +1,4 @@
-// Figures 9 and 10 alone: `npx tsx bench/fieldOnly.ts` (`BENCH_RUNS` as for
+// Figures 9, 10 and 12 alone: `npx tsx bench/fieldOnly.ts` (`BENCH_RUNS` as for
 // `npm run bench`). Prints their rows; bench/results.md is left as it is.
 import { fieldRows, measureFieldFigures } from './fieldFigures.ts';
 import { rowsTable } from './loadRows.ts';

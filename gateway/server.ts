@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { gatewayPath } from '../src/utils/gatewayPath.ts';
 import { systemClock, type Clock } from './businessDay.ts';
 import { buildFactsReader, contentPolicy } from './contentPolicy.ts';
+import { CompressedApp } from './compressedApp.ts';
 import { boundConnections, defaultConnectionsPerAddress } from './connectionBound.ts';
 import { registerCors } from './cors.ts';
 import { seedDemoData } from './demoData.ts';
@@ -166,16 +167,28 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
   // The page may talk to the gateway under its other names; the CSP source
   // grammar has no IPv6 addresses, and loopback is allowed as a whole.
   const otherNames = rule.names.filter((n) => !loopbackNames.includes(n) && !n.startsWith('['));
+  const compressed = new CompressedApp();
+  if (distDir) {
+    // Failing here only means the first requests compress for themselves.
+    compressed.prepare(distDir).catch(() => {});
+  }
   app.get('/*', async (request, reply) => {
     if (!distDir || !buildFacts) return sendFailure(reply, 404);
-    const file = await serveStatic(distDir, request.url);
+    const file = await compressed.encode(
+      await serveStatic(distDir, request.url),
+      request.headers['accept-encoding'],
+    );
     const policy = contentPolicy(
       await buildFacts(),
       ownOrigins(otherNames, requestPort(request, rule)),
     );
+    // The answer varies by Origin already (CORS); the encoding adds to that.
+    const { vary, ...headers } = file.headers;
+    const varies = [reply.getHeader('vary'), vary].filter((each) => typeof each === 'string');
+    if (varies.length > 0) reply.header('vary', varies.join(', '));
     return reply
       .code(file.status)
-      .headers({ ...file.headers, 'content-security-policy': policy })
+      .headers({ ...headers, 'content-security-policy': policy })
       .send(file.body);
   });
 

@@ -9,6 +9,8 @@ export interface StaticAnswer {
   status: number;
   headers: Record<string, string>;
   body: Buffer;
+  /** Which bytes of which file these are (its path, time and size); a file's answer only. */
+  version?: string;
 }
 
 const contentTypes: Record<string, string> = {
@@ -42,6 +44,14 @@ const notFound: StaticAnswer = {
   },
   body: Buffer.from(JSON.stringify(failureEnvelope(404)), 'utf8'),
 };
+
+/** The type a file is served with, by its name. */
+export const contentTypeOf = (file: string) =>
+  contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+
+/** Names the bytes of `file` as `stat` saw them. */
+export const fileVersion = (file: string, info: { mtimeMs: number; size: number }) =>
+  `${file}@${info.mtimeMs}:${info.size}`;
 
 /** The file path inside `root` that the URL path names, or undefined when it names none. */
 export function resolveInside(root: string, urlPath: string): string | undefined {
@@ -81,10 +91,11 @@ export async function serveStatic(root: string, url: string): Promise<StaticAnsw
   return {
     status: 200,
     headers: {
-      'content-type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'content-type': contentTypeOf(file),
       'cache-control': isHashedAsset ? 'public, max-age=31536000, immutable' : 'no-cache',
       'x-content-type-options': 'nosniff',
     },
     body: await readFile(file),
+    version: fileVersion(file, info),
   };
 }

@@ -21,8 +21,10 @@ export function LoaderLook({ text }: { text: string }): ReactElement {
         bgcolor: 'background.paper',
       }}
     >
-      {/* 40 px across at thickness 4.4 draws a 4 px line */}
-      <CircularProgress size={40} thickness={4.4} color="primary" aria-hidden />
+      {/* 40 px across at thickness 4.4 draws a 4 px line. The arc keeps its
+          length and only turns: a turn is a transform, which the compositor
+          runs alone, where a growing arc repaints the page every frame. */}
+      <CircularProgress size={40} thickness={4.4} color="primary" disableShrink aria-hidden />
       <Typography
         sx={{ mt: '12px', color: 'grey.500', fontSize: 16, fontFamily: fontFamilies.bold }}
       >
@@ -46,7 +48,7 @@ export function Spinner(): ReactElement {
       aria-label="Cargando"
       sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <CircularProgress size={40} thickness={4.4} color="primary" aria-hidden />
+      <CircularProgress size={40} thickness={4.4} color="primary" disableShrink aria-hidden />
     </Box>
   );
 }
