@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { webEntryPrefix } from '../src/utils/platform/keyValueBackend';
 import { userDataKey } from '../src/utils/localData';
-import { startEarlyWithSession, storedSessionName } from './bootPreload.ts';
+import { preloadFirst, startEarlyWithSession, storedSessionName } from './bootPreload.ts';
 import { firstInputScript } from './firstInputScript.ts';
 
 const src = '/assets/index-abc.js';
@@ -15,6 +15,23 @@ function runEarlyScript(html: string): void {
   // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the build's own script, run as the page runs it
   (new Function(code) as () => void)();
 }
+
+describe('preloadFirst', () => {
+  it("puts every chunk link, Vite's and the start's, right after the title and before any script or style", () => {
+    const built =
+      '<head><title>Quorin</title><script>early()</script><style>a{}</style>' +
+      '<link rel="modulepreload" crossorigin href="/assets/a.js">\n' +
+      '<link rel="modulepreload" crossorigin href="/assets/b.js"></head>';
+    const html = preloadFirst(built, ['/assets/c.js', '/assets/a.js']);
+    expect(html).toBe(
+      '<head><title>Quorin</title>' +
+        '<link rel="modulepreload" crossorigin href="/assets/a.js">' +
+        '<link rel="modulepreload" crossorigin href="/assets/b.js">' +
+        '<link rel="modulepreload" crossorigin href="/assets/c.js">' +
+        '<script>early()</script><style>a{}</style></head>',
+    );
+  });
+});
 
 describe('startEarlyWithSession', () => {
   afterEach(() => {

@@ -70,6 +70,23 @@ export function startEarlyWithSession(html: string, src: string, sendAhead?: str
   return html.replace(tag, `<script>${early}</script>${tag}`);
 }
 
+const preloadLink = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+
+/**
+ * Every chunk link of the page (Vite's and `hrefs`) moved up to just after its
+ * title: before the head's first script and the look's inline style sheets,
+ * so the browser sees them within the page's first bytes and fetches them
+ * while it reads the rest.
+ */
+export function preloadFirst(html: string, hrefs: readonly string[]): string {
+  const linked = [...html.matchAll(preloadLink)].map(([, href]) => href ?? '');
+  const links = [...new Set([...linked, ...hrefs])]
+    .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`)
+    .join('');
+  if (!html.includes('</title>')) throw new Error('index.html has no title to put the links after');
+  return html.replace(preloadLink, '').replace('</title>', `</title>${links}`);
+}
+
 /**
  * The entry's chunks linked from the head, and the page's first script, which
  * with a stored session sends the orders list (src/start/headScript.ts, built with
@@ -92,15 +109,14 @@ export function preloadBootChunks(define: Record<string, string>): Plugin {
         if (!entry || !context.bundle) return html;
         // Vite links the entry's static imports itself.
         const linked = new Set(entry.imports);
-        const tags = [...startChunks(context.bundle, entry)]
+        const hrefs = [...startChunks(context.bundle, entry)]
           .filter((file) => !linked.has(file))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          }));
+          .map((file) => `${base}${file}`);
         const sendAhead = await headScriptFunction(root, define);
-        return { html: startEarlyWithSession(html, `${base}${entry.fileName}`, sendAhead), tags };
+        return preloadFirst(
+          startEarlyWithSession(html, `${base}${entry.fileName}`, sendAhead),
+          hrefs,
+        );
       },
     },
   };
