@@ -17,13 +17,31 @@ import {
 import { scriptsAndStyles } from './builds.ts';
 import type { StaticSite } from './staticServer.ts';
 
-// The mobile network profile and a CPU four times slower than this machine's.
-const network = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: (1.47 * 1024 * 1024) / 8,
-  uploadThroughput: (675 * 1024) / 8,
+// The riders' mobile networks, and a CPU four times slower than this machine's.
+// 3G is the slow profile every figure has been measured at; 4G what most
+// riders have in town, where the app's own work counts for more.
+export type NetworkProfile = '3G' | '4G';
+const networks: Record<NetworkProfile, Network> = {
+  '3G': {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: (1.47 * 1024 * 1024) / 8,
+    uploadThroughput: (675 * 1024) / 8,
+  },
+  '4G': {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
 };
+interface Network {
+  offline: boolean;
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+const network = networks['3G'];
 const cpuSlowdown = 4;
 
 export function chromiumPath(): string {
@@ -64,13 +82,18 @@ export async function phoneContext(
  * (a URL pattern) just the matching requests go over the mobile network: the
  * installed app's own files come from the phone itself.
  */
-export async function throttle(page: Page, only?: string): Promise<CDPSession> {
+export async function throttle(
+  page: Page,
+  only?: string,
+  profile: NetworkProfile = '3G',
+): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
+  const conditionsOf = networks[profile];
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (only === undefined) await cdp.send('Network.emulateNetworkConditions', network);
+  if (only === undefined) await cdp.send('Network.emulateNetworkConditions', conditionsOf);
   else {
-    const { offline: _offline, ...conditions } = network;
+    const { offline: _offline, ...conditions } = conditionsOf;
     await cdp.send('Network.emulateNetworkConditionsByRule', {
       matchedNetworkConditions: [{ urlPattern: only, ...conditions }],
     });

@@ -11,7 +11,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession } from '@playwright/test';
 import { gatewayPath } from '../src/utils/gatewayPath.ts';
 import { firstOrderRow } from './appElements.ts';
-import { phoneContext, throttle } from './browserFigures.ts';
+import { phoneContext, throttle, type NetworkProfile } from './browserFigures.ts';
 import { callInPage, navigate, until } from './cdpPage.ts';
 import { installPageClockBy, shownSinceStartBy } from './pageClock.ts';
 import { honduras, signIn } from './riderSteps.ts';
@@ -106,9 +106,10 @@ async function startToRow(
   context: BrowserContext,
   appUrl: string,
   url: string,
+  profile: NetworkProfile,
 ): Promise<{ cdp: CDPSession; shownAt: number }> {
   const page = await context.newPage();
-  const cdp = await throttle(page, `${appUrl}${gatewayPath}`);
+  const cdp = await throttle(page, `${appUrl}${gatewayPath}`, profile);
   await installPageClockBy(cdp);
   await navigate(cdp, url);
   await until(cdp, firstOrderRow);
@@ -119,15 +120,16 @@ async function measureRestart(
   browser: Browser,
   appUrl: string,
   stored: Stored,
+  profile: NetworkProfile,
 ): Promise<RestartRun> {
   const context = await phoneContext(browser, stored);
   const floorContext = await phoneContext(browser);
   try {
-    const { cdp, shownAt } = await startToRow(context, appUrl, `${appUrl}/`);
+    const { cdp, shownAt } = await startToRow(context, appUrl, `${appUrl}/`, profile);
     const steps = { ...(await startSteps(cdp)), rowShown: shownAt };
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     const raw = await rawExchanges(cdp, [envelopes(honduras).orders]);
-    const floor = await startToRow(floorContext, appUrl, `${appUrl}/${floorPage}`);
+    const floor = await startToRow(floorContext, appUrl, `${appUrl}/${floorPage}`, profile);
     return { app: shownAt, raw, floor: floor.shownAt, steps };
   } finally {
     await floorContext.close();
@@ -142,11 +144,12 @@ export async function measureRestarts(
   browser: Browser,
   appUrl: string,
   runs: number,
+  profile: NetworkProfile = '3G',
 ): Promise<RestartRun[]> {
   const stored = await storedSession(browser, appUrl);
   const restarts: RestartRun[] = [];
   for (let run = 0; run < runs; run += 1) {
-    const restart = await measureRestart(browser, appUrl, stored);
+    const restart = await measureRestart(browser, appUrl, stored, profile);
     restarts.push(restart);
     const s = restart.steps;
     console.log(

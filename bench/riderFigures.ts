@@ -17,6 +17,9 @@ import { median, round } from './stats.ts';
 export interface RiderFigures {
   signIns: SignInRun[];
   restarts: RestartRun[];
+  /** The same on the 4G profile. */
+  signIns4G: SignInRun[];
+  restarts4G: RestartRun[];
   shift: ShiftFigure;
 }
 
@@ -35,6 +38,8 @@ export async function measureRiderFigures(runs: number): Promise<RiderFigures> {
     const gateway = await startAppGateway(port, ':memory:', dist);
     const signIns: SignInRun[] = [];
     let restarts: RestartRun[] = [];
+    const signIns4G: SignInRun[] = [];
+    let restarts4G: RestartRun[] = [];
     try {
       for (let run = 0; run < runs; run += 1) {
         const signIn = await measureSignIn(browser, gateway.url);
@@ -55,12 +60,19 @@ export async function measureRiderFigures(runs: number): Promise<RiderFigures> {
       );
       console.log(`Figure 7 (also): ${runs} restarts with a stored session…`);
       restarts = await measureRestarts(browser, gateway.url, runs);
+      console.log(`Figure 7 (4G): ${runs} first sign-ins and ${runs} restarts on 4G…`);
+      for (let run = 0; run < runs; run += 1) {
+        const signIn = await measureSignIn(browser, gateway.url, '4G');
+        signIns4G.push(signIn);
+        console.log(`  sign-in ${run + 1}: ${ms(signIn.app)} / raw ${ms(signIn.raw)}`);
+      }
+      restarts4G = await measureRestarts(browser, gateway.url, runs, '4G');
     } finally {
       await gateway.stop();
     }
     console.log(`Figure 8: a shift of ${shiftCycles} cycles in one page (unthrottled)…`);
     const shift = await measureShift(browser, port, dist);
-    return { signIns, restarts, shift };
+    return { signIns, restarts, signIns4G, restarts4G, shift };
   } finally {
     await browser.close();
     await rm(folder, { recursive: true, force: true });
@@ -70,7 +82,46 @@ export async function measureRiderFigures(runs: number): Promise<RiderFigures> {
 const kib = (bytes: number) => `${round(bytes / 1024, 1)} KiB`;
 
 /** The rows figures 7 and 8 add to the benchmark table. */
-export function riderRows({ signIns, restarts, shift }: RiderFigures): LoadRow[] {
+/** Figure 7's rows on 4G: 150 ms, 1.6 Mbit/s down, 750 kbit/s up. */
+function rows4G(signIns: SignInRun[], restarts: RestartRun[]): LoadRow[] {
+  const signInRatio = median(signIns.map((r) => r.app / r.raw));
+  const overFloor = median(restarts.map((r) => r.app / r.floor));
+  return [
+    {
+      figure:
+        '7 (4G). First sign-in, tap on “Continuar” to the first order row ÷ raw fetch of Login + RecuperarOrdenes (CPU ×4, 4G: 150 ms, 1.6 Mbit/s, 750 kbit/s)',
+      measured: ms(median(signIns.map((r) => r.app))),
+      yardstick: ms(median(signIns.map((r) => r.raw))),
+      result: `${round(signInRatio)}×`,
+      goal: '≤ 1.15×',
+      met: signInRatio <= 1.15,
+    },
+    {
+      figure:
+        '7 (4G, also). Restart with a stored session, start → first order row ÷ the floor page’s (4G, the app’s files on the phone)',
+      measured: ms(median(restarts.map((r) => r.app))),
+      yardstick: ms(median(restarts.map((r) => r.floor))),
+      result: `${round(overFloor)}×`,
+      goal: '≤ 1.15×',
+      met: overFloor <= 1.15,
+    },
+    {
+      figure: '7 (4G, also). The floor page’s start → row ÷ raw fetch of RecuperarOrdenes alone',
+      measured: ms(median(restarts.map((r) => r.floor))),
+      yardstick: ms(median(restarts.map((r) => r.raw))),
+      result: `${round(median(restarts.map((r) => r.floor / r.raw)))}×`,
+      goal: '—',
+    },
+  ];
+}
+
+export function riderRows({
+  signIns,
+  restarts,
+  signIns4G,
+  restarts4G,
+  shift,
+}: RiderFigures): LoadRow[] {
   const ratio = median(signIns.map((r) => r.app / r.raw));
   const restartRatio = median(restarts.map((r) => r.app / r.raw));
   const overFloor = median(restarts.map((r) => r.app / r.floor));
@@ -133,6 +184,7 @@ export function riderRows({ signIns, restarts, shift }: RiderFigures): LoadRow[]
       result: `${round(floorRatio)}×`,
       goal: '—',
     },
+    ...rows4G(signIns4G, restarts4G),
     counted(
       'JS objects the page holds after GC (heap snapshot, V8’s compiled code aside)',
       'objects',

@@ -9,7 +9,7 @@ import type { Browser, CDPSession } from '@playwright/test';
 import { gatewayPath } from '../src/utils/gatewayPath.ts';
 import { JSonParam } from '../src/utils/jSonParams.ts';
 import { continueButton, firstOrderRow, liveLoginPage } from './appElements.ts';
-import { phoneContext, throttle } from './browserFigures.ts';
+import { phoneContext, throttle, type NetworkProfile } from './browserFigures.ts';
 import { callInPage, navigate, tap, until } from './cdpPage.ts';
 import { signedEnvelope } from './loadClient.ts';
 import { installPageClockBy, shownSinceTouchBy } from './pageClock.ts';
@@ -95,11 +95,15 @@ async function stepsOf(cdp: CDPSession, touchedAt: number, shownAt: number): Pro
 }
 
 /** One first visit: load, type, tap, wait for the row; then the raw pair in the same page. */
-export async function measureSignIn(browser: Browser, appUrl: string): Promise<SignInRun> {
+export async function measureSignIn(
+  browser: Browser,
+  appUrl: string,
+  profile: NetworkProfile = '3G',
+): Promise<SignInRun> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    const cdp = await throttle(page);
+    const cdp = await throttle(page, undefined, profile);
     await installPageClockBy(cdp);
     await navigate(cdp, `${appUrl}/`);
     await until(cdp, liveLoginPage);
