@@ -18,7 +18,7 @@ import { honduras, signIn } from './riderSteps.ts';
 import { envelopes, rawExchanges } from './signInFigure.ts';
 import { round } from './stats.ts';
 
-type Stored = BrowserContextOptions['storageState'];
+export type Stored = BrowserContextOptions['storageState'];
 
 /** Where the start's time goes, in ms from the start of the navigation. */
 export interface RestartSteps {
@@ -68,7 +68,7 @@ export async function writeFloorPage(dist: string): Promise<void> {
 }
 
 /** The storage a rider's sign-in leaves behind: the stored session. */
-async function storedSession(browser: Browser, appUrl: string): Promise<Stored> {
+export async function storedSession(browser: Browser, appUrl: string): Promise<Stored> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();

@@ -9,7 +9,18 @@ import { launch } from './browserFigures.ts';
 import { buildForGateway, startAppGateway } from './gatewayApp.ts';
 import { freePort } from './loadClient.ts';
 import type { LoadRow } from './loadRows.ts';
-import { measureRestarts, writeFloorPage, type RestartRun } from './restartFigure.ts';
+import {
+  measureRestarts,
+  storedSession,
+  writeFloorPage,
+  type RestartRun,
+} from './restartFigure.ts';
+import {
+  measureServed,
+  servedRows,
+  writeServedBlank,
+  type ServedFigures,
+} from './servedFigures.ts';
 import { measureShift, shiftCycles, type ShiftFigure, type ShiftReading } from './shiftFigure.ts';
 import { measureSignIn, type SignInRun, type SignInSteps } from './signInFigure.ts';
 import { median, round } from './stats.ts';
@@ -20,6 +31,7 @@ export interface RiderFigures {
   /** The same on the 4G profile. */
   signIns4G: SignInRun[];
   restarts4G: RestartRun[];
+  served: ServedFigures;
   shift: ShiftFigure;
 }
 
@@ -34,12 +46,14 @@ export async function measureRiderFigures(runs: number): Promise<RiderFigures> {
   try {
     await buildForGateway(dist, port);
     await writeFloorPage(dist);
+    await writeServedBlank(dist);
     console.log(`Figure 7: ${runs} first sign-ins on the phone profile…`);
     const gateway = await startAppGateway(port, ':memory:', dist);
     const signIns: SignInRun[] = [];
     let restarts: RestartRun[] = [];
     const signIns4G: SignInRun[] = [];
     let restarts4G: RestartRun[] = [];
+    let served: ServedFigures = { '3G': [], '4G': [] };
     try {
       for (let run = 0; run < runs; run += 1) {
         const signIn = await measureSignIn(browser, gateway.url);
@@ -67,12 +81,18 @@ export async function measureRiderFigures(runs: number): Promise<RiderFigures> {
         console.log(`  sign-in ${run + 1}: ${ms(signIn.app)} / raw ${ms(signIn.raw)}`);
       }
       restarts4G = await measureRestarts(browser, gateway.url, runs, '4G');
+      served = await measureServed(
+        browser,
+        gateway.url,
+        await storedSession(browser, gateway.url),
+        runs,
+      );
     } finally {
       await gateway.stop();
     }
     console.log(`Figure 8: a shift of ${shiftCycles} cycles in one page (unthrottled)…`);
     const shift = await measureShift(browser, port, dist);
-    return { signIns, restarts, signIns4G, restarts4G, shift };
+    return { signIns, restarts, signIns4G, restarts4G, served, shift };
   } finally {
     await browser.close();
     await rm(folder, { recursive: true, force: true });
@@ -120,6 +140,7 @@ export function riderRows({
   restarts,
   signIns4G,
   restarts4G,
+  served,
   shift,
 }: RiderFigures): LoadRow[] {
   const ratio = median(signIns.map((r) => r.app / r.raw));
@@ -185,6 +206,7 @@ export function riderRows({
       goal: '—',
     },
     ...rows4G(signIns4G, restarts4G),
+    ...servedRows(served),
     counted(
       'JS objects the page holds after GC (heap snapshot, V8’s compiled code aside)',
       'objects',
