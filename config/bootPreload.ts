@@ -64,6 +64,8 @@ export function startEarlyWithSession(html: string, src: string, sendAhead?: str
   if (!html.includes(tag)) throw new Error(`index.html has no entry script ${src}`);
   const early =
     `try{if(localStorage.getItem(${JSON.stringify(storedSessionName)})!==null){` +
+    // The page paints the home shell, not the login page (config/prerenderLogin.ts).
+    'document.documentElement.setAttribute("data-start","session");' +
     (sendAhead === undefined ? '' : `const send=${sendAhead};send();`) +
     `const s=document.createElement("script");s.type="module";s.setAttribute("crossorigin","");` +
     `s.src=${JSON.stringify(src)};document.head.appendChild(s)}}catch(e){}`;

@@ -1,15 +1,54 @@
-// Build step: renders the login page to HTML in Node (a server build of
-// src/build/prerender.tsx) and writes it into index.html's root element, so the
-// first response paints the page before any script has run. The markup comes
-// inert; the small script after it (firstInputScript) makes it take input at
-// once, and the app's login page takes over what the rider did when it
-// replaces it. Its styles are the look's, which quorinLook puts in the head.
+// Build step: renders the login page and the home shell waiting for its first
+// list to HTML in Node (a server build of src/build/prerender.tsx) and writes
+// both into index.html's root element, so the first response paints the page
+// the start will show before any script has run: the home shell when the
+// head's first script found a session stored (it marks the document so), the
+// login page otherwise; the other is never laid out. The markup comes inert;
+// the small script after it (firstInputScript) makes the login page take input
+// at once, and the app's login page takes over what the rider did when it
+// replaces it. Their styles are the look's, which quorinLook puts in the head.
 import type { Plugin } from 'vite';
 import { firstInputScript } from './firstInputScript.ts';
 import { quorinLook } from './lookBuild.ts';
 import { loadServerModule } from './ssrModule.ts';
+import { storedSessionName } from './bootPreload.ts';
 
 const emptyRoot = '<div id="root"></div>';
+
+/** The first paint shown: the home shell for a start with a session stored (`data-start`). */
+const choiceStyle =
+  'html[data-start=session] [data-first-paint]:not([data-first-paint=home]),' +
+  'html:not([data-start=session]) [data-first-paint=home]{display:none}';
+
+/**
+ * The markup with its style attributes turned into rules of the page's own
+ * sheet (`rules`): the served policy lets a page's inline sheets in by their
+ * hashes but no style attribute, which the live app sets through the DOM.
+ */
+export function styleAttributesAsRules(markup: string, rules: Map<string, string>): string {
+  return markup.replace(/ style="([^"]*)"/g, (_whole, css: string) => {
+    const declarations = css
+      .replace(/&quot;/g, '"')
+      .replace(/&#x27;/g, "'")
+      .replace(/&amp;/g, '&');
+    let name = rules.get(declarations);
+    if (name === undefined) {
+      name = `s${rules.size}`;
+      rules.set(declarations, name);
+    }
+    return ` data-first-style="${name}"`;
+  });
+}
+
+const ruleText = (rules: Map<string, string>) =>
+  [...rules].map(([css, name]) => `[data-first-style="${name}"]{${css}}`).join('');
+
+/** Puts the stored rider's name in the home shell's first paint, as its header shows it. */
+const riderNameScript = (selector: string) =>
+  `try{if(document.documentElement.dataset.start==="session"){` +
+  `const r=JSON.parse(localStorage.getItem(${JSON.stringify(storedSessionName)}));` +
+  `const n=document.querySelector(${JSON.stringify(`[data-first-paint=home] ${selector}`)});` +
+  `if(n&&r&&typeof r.nombre==="string")n.textContent=r.nombre}}catch(e){}`;
 
 export function prerenderLogin(define: Record<string, string>): Plugin {
   let root = process.cwd();
@@ -25,16 +64,21 @@ export function prerenderLogin(define: Record<string, string>): Plugin {
         if (!html.includes(emptyRoot)) {
           throw new Error(`index.html needs an empty ${emptyRoot} for the login page`);
         }
-        const page = await loadServerModule<{ loginPageMarkup(): string }>(
-          root,
-          'src/build/prerender.tsx',
-          define,
-          [quorinLook(define)],
-        );
+        const page = await loadServerModule<{
+          loginPageMarkup(): string;
+          homeShellMarkup(): string;
+          homeNameSelector(): string;
+        }>(root, 'src/build/prerender.tsx', define, [quorinLook(define)]);
+        const rules = new Map<string, string>();
+        const login = styleAttributesAsRules(page.loginPageMarkup(), rules);
+        const home = styleAttributesAsRules(page.homeShellMarkup(), rules);
         return html.replace(
           emptyRoot,
-          `<div id="root"><div inert aria-hidden="true" data-first-paint>${page.loginPageMarkup()}</div></div>` +
-            `<script>${firstInputScript}</script>`,
+          `<style>${choiceStyle}${ruleText(rules)}</style>` +
+            `<div id="root"><div inert aria-hidden="true" data-first-paint>${login}</div>` +
+            `<div inert aria-hidden="true" data-first-paint="home">${home}</div></div>` +
+            `<script>${firstInputScript}</script>` +
+            `<script>${riderNameScript(page.homeNameSelector())}</script>`,
         );
       },
     },

@@ -48,12 +48,14 @@ test('the page itself paints the login page before any script has run, and the a
   });
   await page.goto('/', { waitUntil: 'commit' });
   // Shown from the page alone, and already taking input.
-  const firstPaint = page.locator('[data-first-paint]');
+  const firstPaint = page.locator('[data-first-paint]').first();
   await expect(firstPaint.getByRole('button', { name: 'Continuar' })).toBeVisible();
   await expect(firstPaint.getByText("Halvane's Duvuduz")).toBeVisible();
   await expect(firstPaint).not.toHaveAttribute('inert');
+  // The home shell's first paint is there too, never shown without a session.
+  await expect(page.locator('[data-first-paint="home"]')).toBeHidden();
   release();
-  await expect(firstPaint).toHaveCount(0);
+  await expect(page.locator('[data-first-paint]')).toHaveCount(0);
   await page.getByRole('textbox', { name: 'Ingresa tu usuario' }).fill('1001');
   await expect(page.getByRole('textbox', { name: 'Ingresa tu usuario' })).toHaveValue('1001');
 });
@@ -82,7 +84,7 @@ async function holdTheApp(page: Page): Promise<() => void> {
   return release;
 }
 
-test('with a session stored the first paint takes no typing, and the home shell comes', async ({
+test('with a session stored the page itself paints the home shell waiting for its list, and the app takes over', async ({
   page,
 }) => {
   await page.addInitScript((value) => {
@@ -90,14 +92,18 @@ test('with a session stored the first paint takes no typing, and the home shell 
   }, record);
   const release = await holdTheApp(page);
   await page.goto('/', { waitUntil: 'commit' });
-  // The whole page parsed, its own input script run; the app's code still held.
+  // The whole page parsed, its own scripts run; the app's code still held.
   await page.waitForFunction(() => document.readyState !== 'loading');
-  const firstPaint = page.locator('[data-first-paint]');
-  await expect(firstPaint).toHaveAttribute('inert');
-  await expect(page.getByRole('textbox', { name: 'Ingresa tu usuario' })).toHaveCount(0);
+  const home = page.locator('[data-first-paint="home"]');
+  await expect(home.getByText('Ordenes', { exact: true })).toBeVisible();
+  await expect(home.getByText('Obteniendo ordenes...')).toBeVisible();
+  await expect(home.getByText('Ana Pérez')).toBeVisible();
+  // The login page is there but never shown, and takes no typing.
+  await expect(page.getByText('Continuar')).toBeHidden();
+  await expect(page.locator('[data-first-paint]').first()).toHaveAttribute('inert');
   release();
   await expect(page.getByRole('banner').getByText('Ordenes')).toBeVisible();
-  await expect(firstPaint).toHaveCount(0);
+  await expect(page.locator('[data-first-paint]')).toHaveCount(0);
 });
 
 test.describe('on a slow phone, before the app has taken over', () => {

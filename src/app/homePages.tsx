@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { velmarAlertReady } from '../components/alertDialog';
 import { preloadDeliveryOrderAlert } from '../components/deliveryOrderAlert';
 import { lazyView } from '../components/lazyView';
-import type { DrawerItem } from '../views/home/drawerEntries';
+import { firstPageTitle, type DrawerItem } from '../views/home/drawerEntries';
 import { HomeScreen } from '../views/home/homeScreen';
 import { OrdersScreen } from '../views/orders/ordersScreen';
 
@@ -20,7 +20,7 @@ const EmergencyPage = lazyView(() =>
 );
 
 export const drawerItems: readonly [DrawerItem, ...DrawerItem[]] = [
-  { kind: 'page', title: 'Ordenes', icon: 'orders', screen: <OrdersScreen /> },
+  { kind: 'page', title: firstPageTitle, icon: 'orders', screen: <OrdersScreen /> },
   { kind: 'page', title: 'Contador', icon: 'counter', screen: <CounterPage /> },
   { kind: 'page', title: 'Emergencias', icon: 'emergency', screen: <EmergencyPage /> },
   { kind: 'signOut', title: 'Cerrar sesión', icon: 'signOut' },

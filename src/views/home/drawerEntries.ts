@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 
+/** The title of the home shell's first page, the orders page. */
+export const firstPageTitle = 'Ordenes';
+
 /** The mark drawn beside a drawer entry. */
 export type DrawerIcon = 'orders' | 'counter' | 'emergency' | 'signOut';
 

@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+import { DataPage } from '../../components/dataPage';
+import { loaderScreen } from '../../components/loader';
+import { OfflineStrip } from '../../components/offlineStrip';
+import { HomeBar, HomeMain } from './homeBar';
+
+// The home shell as a restart with a stored session shows it first: the app
+// bar over the first page waiting for its list. Rendered at build time into
+// index.html (src/build/prerender.tsx), and shown by the page itself when its
+// first script finds a session stored, before any of the app's code has come;
+// the app then builds the same page and puts it in its place. The rider's
+// name is put in by the page's script from the stored record.
+
+const nothing = () => {};
+
+export function HomeFirstPaint({ title }: { title: string }): ReactElement {
+  return (
+    <>
+      <HomeBar title={title} onOpenDrawer={nothing} />
+      <OfflineStrip />
+      <HomeMain>
+        <DataPage name="" waiting onPull={nothing}>
+          {loaderScreen('Obteniendo ordenes')}
+        </DataPage>
+      </HomeMain>
+    </>
+  );
+}
