@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { webEntryPrefix } from '../src/utils/platform/keyValueBackend';
 import { userDataKey } from '../src/utils/localData';
+import { sessionHintName } from '../src/utils/storeNames';
 import { preloadFirst, startEarlyWithSession, storedSessionName } from './bootPreload.ts';
-import { firstInputScript } from './firstInputScript.ts';
 
 const src = '/assets/index-abc.js';
 const entry = `<script type="module" crossorigin src="${src}"></script>`;
@@ -37,6 +37,7 @@ describe('startEarlyWithSession', () => {
   afterEach(() => {
     window.localStorage.clear();
     document.head.innerHTML = '';
+    delete document.documentElement.dataset.start;
   });
 
   it('keeps the entry after the page, and puts the early script before it', () => {
@@ -75,12 +76,22 @@ describe('startEarlyWithSession', () => {
     expect(started?.getAttribute('crossorigin')).toBe('');
   });
 
-  it("reads the name the app's store writes the session under, as the first paint's script does", () => {
+  it("reads the name the app's store writes the session under", () => {
     expect(storedSessionName).toBe(`${webEntryPrefix}${userDataKey}`);
-    expect(firstInputScript).toContain(
-      `localStorage.getItem(${JSON.stringify(storedSessionName)})`,
-    );
   });
+
+  it.each([
+    ['a session stored in the page', storedSessionName, true],
+    ["the phone's hint beside its own store", sessionHintName, false],
+  ])(
+    'marks the page for the home shell with %s, and starts the entry early only for the first',
+    (_case, name, early) => {
+      window.localStorage.setItem(name, 'Ana');
+      runEarlyScript(startEarlyWithSession(page, src));
+      expect(document.documentElement.dataset.start).toBe('session');
+      expect(document.head.querySelector('script') !== null).toBe(early);
+    },
+  );
 
   it('stops the build when the entry script is not where it was written', () => {
     const moved = `<script type="module" src="${src}" crossorigin></script>`;

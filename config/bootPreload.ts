@@ -2,7 +2,7 @@
 // (each runs in a task of its own); these links have the browser fetch all of
 // them at once, with the page, instead of one round trip after the other.
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
-import { userDataKey, webEntryPrefix } from '../src/utils/storeNames.ts';
+import { sessionHintName, userDataKey, webEntryPrefix } from '../src/utils/storeNames.ts';
 import { headScriptFunction } from './headScriptBundle.ts';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
@@ -63,9 +63,12 @@ export function startEarlyWithSession(html: string, src: string, sendAhead?: str
   const tag = `<script type="module" crossorigin src="${src}"></script>`;
   if (!html.includes(tag)) throw new Error(`index.html has no entry script ${src}`);
   const early =
-    `try{if(localStorage.getItem(${JSON.stringify(storedSessionName)})!==null){` +
-    // The page paints the home shell, not the login page (config/prerenderLogin.ts).
+    `try{const web=localStorage.getItem(${JSON.stringify(storedSessionName)})!==null;` +
+    // The page paints the home shell, not the login page (config/prerenderLogin.ts),
+    // for a session stored here or, on the phone, for the hint beside its store.
+    `if(web||localStorage.getItem(${JSON.stringify(sessionHintName)})!==null)` +
     'document.documentElement.setAttribute("data-start","session");' +
+    'if(web){' +
     (sendAhead === undefined ? '' : `const send=${sendAhead};send();`) +
     `const s=document.createElement("script");s.type="module";s.setAttribute("crossorigin","");` +
     `s.src=${JSON.stringify(src)};document.head.appendChild(s)}}catch(e){}`;

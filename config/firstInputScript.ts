@@ -12,15 +12,10 @@
 const source = () => {
   const root = document.querySelector('[data-first-paint]');
   if (!root) return;
-  // With a session stored in the browser the app opens the home shell, not
-  // this page: what the rider typed here would go with it, so the page stays
-  // as it came, inert. (On the phone the store is not localStorage.) A
-  // storage that refuses leaves the page to take input.
-  try {
-    if (localStorage.getItem('CapacitorStorage.userData') !== null) return;
-  } catch {
-    // The page takes input.
-  }
+  // With a session stored the app opens the home shell, not this page, and
+  // the page shows the home shell's first paint: the head's first script
+  // marks the document so (config/bootPreload.ts). This page stays inert.
+  if (document.documentElement.dataset.start === 'session') return;
   root.removeAttribute('inert');
   root.removeAttribute('aria-hidden');
   const find = (selector: string) => root.querySelector(selector);

@@ -11,6 +11,7 @@ import type { Plugin } from 'vite';
 import { firstInputScript } from './firstInputScript.ts';
 import { quorinLook } from './lookBuild.ts';
 import { loadServerModule } from './ssrModule.ts';
+import { sessionHintName } from '../src/utils/storeNames.ts';
 import { storedSessionName } from './bootPreload.ts';
 
 const emptyRoot = '<div id="root"></div>';
@@ -47,8 +48,9 @@ const ruleText = (rules: Map<string, string>) =>
 const riderNameScript = (selector: string) =>
   `try{if(document.documentElement.dataset.start==="session"){` +
   `const r=JSON.parse(localStorage.getItem(${JSON.stringify(storedSessionName)}));` +
+  `const name=r&&typeof r.nombre==="string"?r.nombre:localStorage.getItem(${JSON.stringify(sessionHintName)});` +
   `const n=document.querySelector(${JSON.stringify(`[data-first-paint=home] ${selector}`)});` +
-  `if(n&&r&&typeof r.nombre==="string")n.textContent=r.nombre}}catch(e){}`;
+  `if(n&&name)n.textContent=name}}catch(e){}`;
 
 export function prerenderLogin(define: Record<string, string>): Plugin {
   let root = process.cwd();

@@ -7,6 +7,14 @@ export const webEntryPrefix = 'CapacitorStorage.';
 /** The signed-in rider's session record. */
 export const userDataKey = 'userData';
 
+/**
+ * On the phone, where the store is not the page's: the stored rider's name,
+ * kept in the page's own storage beside the record for the first paint to
+ * show the home shell (utils/platform/keyValueBackend.ts). Only a hint: the
+ * store holds the session.
+ */
+export const sessionHintName = 'quorin.sessionHint';
+
 /** The private-network address the rider set. */
 export const currentApnKey = 'currentAPN';
 

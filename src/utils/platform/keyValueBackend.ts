@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { webEntryPrefix } from '../storeNames';
+import { sessionHintName, userDataKey, webEntryPrefix } from '../storeNames';
 
 // Durable key-value storage seam. On the phone this is the platform's private
 // store, through the Preferences plugin; in the browser it is localStorage,
@@ -52,9 +52,53 @@ export function webStorageBackend(storage: () => Storage): KeyValueBackend {
   };
 }
 
+/** The rider's name in a stored session record, or nothing it can be read from. */
+function riderName(record: string): string {
+  try {
+    const parsed: unknown = JSON.parse(record);
+    const name = (parsed as { nombre?: unknown } | null)?.nombre;
+    return typeof name === 'string' ? name : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * `store`, with the session hint kept in `storage` beside it: set from the
+ * session record whenever the store opens and whenever the record is written,
+ * taken away with it. The page's first script reads the hint before any of
+ * the app's code has come, to paint the home shell; nothing else reads it. A
+ * storage that refuses leaves the first paint to the login page.
+ */
+export function hintedBackend(store: KeyValueBackend, storage: () => Storage): KeyValueBackend {
+  const hint = (record: string | undefined) => {
+    try {
+      if (record === undefined) storage().removeItem(sessionHintName);
+      else storage().setItem(sessionHintName, riderName(record));
+    } catch {
+      // Only the first paint goes without it.
+    }
+  };
+  return {
+    loadAll: async () => {
+      const entries = await store.loadAll();
+      hint(entries.get(userDataKey));
+      return entries;
+    },
+    set: async (key, value) => {
+      await store.set(key, value);
+      if (key === userDataKey) hint(value);
+    },
+    remove: async (key) => {
+      if (key === userDataKey) hint(undefined);
+      await store.remove(key);
+    },
+  };
+}
+
 /** What `work` gives, or its exception as a rejection. */
 const settled = <T>(work: () => T): Promise<T> => new Promise((resolve) => resolve(work()));
 
 export const preferencesBackend: KeyValueBackend = Capacitor.isNativePlatform()
-  ? pluginBackend
+  ? hintedBackend(pluginBackend, () => window.localStorage)
   : webStorageBackend(() => window.localStorage);
