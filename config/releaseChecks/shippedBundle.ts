@@ -70,6 +70,18 @@ function builtProblems(listing: BundleListing, built: string): string[] {
   return shown;
 }
 
+/** The build's record beside the bundle, and the bundle held to its list of files. */
+function recordProblems(folder: string, listing: BundleListing): string[] {
+  if (!listing.files.has(buildRecordName)) {
+    // A record that is a link has its line among the other entries already.
+    if (listing.others.has(buildRecordName)) return [];
+    return [`${buildRecordName} is missing: rebuild with the release command`];
+  }
+  const record = readBuildRecord(readFileSync(path.join(folder, buildRecordName), 'utf8'));
+  if ('problem' in record) return [`${buildRecordName} ${record.problem}`];
+  return compare(listing, record.value.files);
+}
+
 export interface ShippedBundleInputs {
   /** The signing keys a release must not carry. */
   readonly developmentKeys: readonly DevelopmentKey[];
@@ -84,18 +96,5 @@ export function checkShippedBundle(folder: string, inputs: ShippedBundleInputs):
   const others = otherEntries(listing);
   const fromBuild = inputs.built === undefined ? [] : builtProblems(listing, inputs.built);
   const settings = settingsProblems(folder, listing, inputs.developmentKeys);
-  if (!listing.files.has(buildRecordName)) {
-    if (listing.others.has(buildRecordName)) return [...others, ...fromBuild, ...settings];
-    return [
-      ...others,
-      `${buildRecordName} is missing: rebuild with the release command`,
-      ...fromBuild,
-      ...settings,
-    ];
-  }
-  const record = readBuildRecord(readFileSync(path.join(folder, buildRecordName), 'utf8'));
-  if ('problem' in record) {
-    return [...others, `${buildRecordName} ${record.problem}`, ...fromBuild, ...settings];
-  }
-  return [...others, ...compare(listing, record.value.files), ...fromBuild, ...settings];
+  return [...others, ...recordProblems(folder, listing), ...fromBuild, ...settings];
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { AppFrame } from '../app/appFrame';
-import { look } from '../look/look';
+import { ownClassSlot } from '../look/look';
 import { NavigationStack } from '../utils/navigator';
 import { firstPageTitle } from '../views/home/drawerEntries';
 import { HomeFirstPaint } from '../views/home/homeFirstPaint';
@@ -23,8 +23,7 @@ export function loginPageMarkup(): string {
 
 /** A selector of the home shell's rider name, within its header: the name's own class. */
 export function homeNameSelector(): string {
-  const className = look('pageHeaderName')[1].className;
-  return `.${typeof className === 'string' ? className.split(' ').at(-1) : ''}`;
+  return ownClassSlot('pageHeaderName');
 }
 
 export function homeShellMarkup(): string {

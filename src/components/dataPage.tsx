@@ -1,18 +1,11 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import logo from '../../assets/logo.png';
-import { look } from '../look/look';
-import { drawBox, drawLook, type LookSlotKey } from '../look/lookElement';
+import { look, ownClassSlot } from '../look/look';
+import { drawBox, drawLook } from '../look/lookElement';
 import { PullToRefresh } from './pullToRefresh';
-import type { LookPartName } from '../look/lookNames';
 
 /** The small line of a refresh in the background that failed; the page keeps what it showed. */
 export const refreshFailedNote = 'No se pudo actualizar';
-
-// The slot of a part's outer element within a larger part: its own class.
-const slotOf = (name: LookPartName): LookSlotKey => {
-  const className = look(name)[1].className;
-  return `.${typeof className === 'string' ? className.split(' ').at(-1) : ''}`;
-};
 
 /**
  * The frame of the orders and counter pages: the header over the result area,
@@ -42,7 +35,7 @@ export function DataPage({ name, waiting, onPull, notes, children }: DataPagePro
         <>
           {drawLook(look('pageHeader'), {
             img: { props: { src: logo } },
-            [slotOf('pageHeaderName')]: { children: name },
+            [ownClassSlot('pageHeaderName')]: { children: name },
           })}
           {drawBox(
             look('dataPageNoteRegion'),
