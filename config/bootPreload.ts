@@ -72,7 +72,8 @@ export function startEarlyWithSession(html: string, src: string, sendAhead?: str
     (sendAhead === undefined ? '' : `const send=${sendAhead};send();`) +
     `const s=document.createElement("script");s.type="module";s.setAttribute("crossorigin","");` +
     `s.src=${JSON.stringify(src)};document.head.appendChild(s)}}catch(e){}`;
-  return html.replace(tag, `<script>${early}</script>${tag}`);
+  // A function, not a replacement text: the script's code may hold "$&" or "$'".
+  return html.replace(tag, () => `<script>${early}</script>${tag}`);
 }
 
 const preloadLink = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
@@ -89,7 +90,7 @@ export function preloadFirst(html: string, hrefs: readonly string[]): string {
     .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`)
     .join('');
   if (!html.includes('</title>')) throw new Error('index.html has no title to put the links after');
-  return html.replace(preloadLink, '').replace('</title>', `</title>${links}`);
+  return html.replace(preloadLink, '').replace('</title>', () => `</title>${links}`);
 }
 
 /**

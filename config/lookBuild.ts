@@ -49,7 +49,7 @@ export function quorinLook(define: Record<string, string>): Plugin {
       order: 'post',
       async handler(html) {
         const { styles } = await makeLook(root, define);
-        return html.replace('</head>', `${styles}</head>`);
+        return html.replace('</head>', () => `${styles}</head>`);
       },
     },
   };

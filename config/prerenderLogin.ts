@@ -19,7 +19,10 @@ const emptyRoot = '<div id="root"></div>';
 /** The first paint shown: the home shell for a start with a session stored (`data-start`). */
 const choiceStyle =
   'html[data-start=session] [data-first-paint]:not([data-first-paint=home]),' +
-  'html:not([data-start=session]) [data-first-paint=home]{display:none}';
+  'html:not([data-start=session]) [data-first-paint=home]{display:none}' +
+  // Over the app while it builds the same page beneath (src/utils/platform/firstPaint.ts):
+  // above its app bar, below its drawer and dialogs, which the rider may open through it.
+  '[data-first-cover]{position:fixed;inset:0;z-index:1150;overflow:hidden;background-color:inherit}';
 
 /**
  * The markup with its style attributes turned into rules of the page's own
@@ -70,17 +73,21 @@ export function prerenderLogin(define: Record<string, string>): Plugin {
           loginPageMarkup(): string;
           homeShellMarkup(): string;
           homeNameSelector(): string;
+          homeRowsMarkup(): string;
         }>(root, 'src/build/prerender.tsx', define, [quorinLook(define)]);
         const rules = new Map<string, string>();
         const login = styleAttributesAsRules(page.loginPageMarkup(), rules);
         const home = styleAttributesAsRules(page.homeShellMarkup(), rules);
+        const rows = styleAttributesAsRules(page.homeRowsMarkup(), rules);
         return html.replace(
           emptyRoot,
-          `<style>${choiceStyle}${ruleText(rules)}</style>` +
+          () =>
+            `<style>${choiceStyle}${ruleText(rules)}</style>` +
             `<div id="root"><div inert aria-hidden="true" data-first-paint>${login}</div>` +
             `<div inert aria-hidden="true" data-first-paint="home">${home}</div></div>` +
             `<script>${firstInputScript}</script>` +
-            `<script>${riderNameScript(page.homeNameSelector())}</script>`,
+            `<script>${riderNameScript(page.homeNameSelector())}</script>` +
+            `<template data-first-rows>${rows}</template>`,
         );
       },
     },

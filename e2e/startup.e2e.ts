@@ -91,8 +91,9 @@ test('with a session stored the page itself paints the home shell waiting for it
     localStorage.setItem('CapacitorStorage.userData', value);
   }, record);
   const release = await holdTheApp(page);
+  const answer = await holdTheGateway(page);
   await page.goto('/', { waitUntil: 'commit' });
-  // The whole page parsed, its own scripts run; the app's code still held.
+  // The whole page parsed, its own scripts run; the app's code and the list still held.
   await page.waitForFunction(() => document.readyState !== 'loading');
   const home = page.locator('[data-first-paint="home"]');
   await expect(home.getByText('Ordenes', { exact: true })).toBeVisible();
@@ -103,7 +104,62 @@ test('with a session stored the page itself paints the home shell waiting for it
   await expect(page.locator('[data-first-paint]').first()).toHaveAttribute('inert');
   release();
   await expect(page.getByRole('banner').getByText('Ordenes')).toBeVisible();
+  await expect(page.getByText('Obteniendo ordenes...')).toBeVisible();
   await expect(page.locator('[data-first-paint]')).toHaveCount(0);
+  answer();
+  await expect(page.getByRole('table', { name: 'Ordenes asignadas' })).toBeVisible();
+});
+
+/** Holds the gateway's answers until `release()`. */
+async function holdTheGateway(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/rest/gw/ex', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test("a restart's first rows come from the page itself, before the app's code, and stay through the app's takeover", async ({
+  page,
+}) => {
+  await page.addInitScript((value) => {
+    localStorage.setItem('CapacitorStorage.userData', value);
+    // Every frame from the first row on: whether a row of the list was on screen.
+    const frames: boolean[] = [];
+    Object.assign(window, { rowFrames: frames });
+    const sample = () => {
+      const row = [
+        ...document.querySelectorAll('table[aria-label="Ordenes asignadas"] tbody th'),
+      ].some((cell) => cell.getBoundingClientRect().height > 0 && cell.checkVisibility());
+      if (row || frames.length > 0) frames.push(row);
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, record);
+  const release = await holdTheApp(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const home = page.locator('[data-first-paint="home"]');
+  await expect(
+    home.getByRole('table', { name: 'Ordenes asignadas', includeHidden: true }),
+  ).toBeAttached();
+  const shown = home.locator('tbody th');
+  await expect(shown.first()).toBeVisible();
+  const painted = await shown.allTextContents();
+  await expect(home.getByText(/^Actualizado a las \d\d:\d\d$/)).toBeVisible();
+  await expect(home.getByText('Obteniendo ordenes...')).toHaveCount(0);
+  release();
+  const live = page.getByRole('table', { name: 'Ordenes asignadas' });
+  await expect(live.getByRole('rowheader').first()).toBeVisible();
+  await expect(page.locator('[data-first-paint]')).toHaveCount(0);
+  expect(await live.getByRole('rowheader').allTextContents()).toEqual(painted);
+  await expect(live.getByRole('button', { name: 'Entregar' }).first()).toBeEnabled();
+  const frames = await page.evaluate(
+    () => (window as unknown as { rowFrames: boolean[] }).rowFrames,
+  );
+  expect(frames.length).toBeGreaterThan(0);
+  expect(frames.every(Boolean)).toBe(true);
 });
 
 test.describe('on a slow phone, before the app has taken over', () => {

@@ -4,7 +4,7 @@ import { AppFrame } from '../app/appFrame';
 import { ownClassSlot } from '../look/look';
 import { NavigationStack } from '../utils/navigator';
 import { firstPageTitle } from '../views/home/drawerEntries';
-import { HomeFirstPaint } from '../views/home/homeFirstPaint';
+import { HomeFirstPaint, HomeFirstRows } from '../views/home/homeFirstPaint';
 import { LoginScreen } from '../views/login/loginScreen';
 
 // Run at build time, in Node: the login page and the home shell waiting for
@@ -28,4 +28,9 @@ export function homeNameSelector(): string {
 
 export function homeShellMarkup(): string {
   return pageMarkup(() => <HomeFirstPaint title={firstPageTitle} />);
+}
+
+/** The home shell with its first list come, one row: the template of a restart's first rows. */
+export function homeRowsMarkup(): string {
+  return pageMarkup(() => <HomeFirstRows title={firstPageTitle} />);
 }

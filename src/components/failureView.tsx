@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import type { FailureDisplay } from '../models/failureDisplay';
 import { look } from '../look/look';
+import { firstPageShown } from '../utils/platform/firstPaint';
 import { useOnReconnect } from '../utils/platform/network';
 import { LookButton } from '../look/lookButton';
 import { drawLook, findLook } from '../look/lookElement';
@@ -21,6 +22,8 @@ export function FailureView({
 }): ReactElement {
   const { title, message, rebuildOnReconnect } = failure;
   useOnReconnect(rebuildOnReconnect && onReconnect !== undefined, () => onReconnect?.());
+  // A failure is what a first page shows instead of what it waited for.
+  useLayoutEffect(() => firstPageShown(true), []);
   const part = look('failure');
   const retry = findLook(part, '@retry');
   return (

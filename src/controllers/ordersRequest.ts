@@ -1,5 +1,5 @@
 import type { GatewayAnswer } from '../models/gatewayAnswer';
-import { OrderModel, type Detalle } from '../models/orderModel';
+import { listRows, OrderModel, type Detalle } from '../models/orderModel';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { riderKey, type Rider } from '../models/rider';
 import { JSonParam } from '../utils/jSonParams';
@@ -14,9 +14,7 @@ import { keepLastOrders } from './lastOrders';
 // orders page, or the sign-in and the start-up ahead of the page.
 
 /** Reads RecuperarOrdenes' result: the rows of its "detalle". */
-export function readOrders(first: unknown): readonly Detalle[] | undefined {
-  return OrderModel.isListJson(first) ? OrderModel.fromJson(first).detalle : undefined;
-}
+export const readOrders = listRows;
 
 /** An answer of RecuperarOrdenes, with the time of day it arrived, "HH:mm". */
 export interface TimedOrders {

@@ -61,3 +61,8 @@ export class OrderModel {
     return this.detalle ? { detalle: this.detalle.map((row) => row.toJson()) } : {};
   }
 }
+
+/** Reads RecuperarOrdenes' result: the rows of its "detalle". */
+export function listRows(first: unknown): readonly Detalle[] | undefined {
+  return OrderModel.isListJson(first) ? OrderModel.fromJson(first).detalle : undefined;
+}

@@ -19,11 +19,13 @@ type Slot = { [slotName]?: SentAhead };
 const slot = (): Slot => globalThis as Slot;
 
 /** Sends `request` now, for the app's start to take. */
-export function sendAhead(transport: Transport, request: TransportRequest): void {
+export function sendAhead(transport: Transport, request: TransportRequest): SentAhead {
   const response = transport.send(request);
   // A failure is the taker's to read; untaken, it is nobody's.
   response.catch(() => {});
-  slot()[slotName] = { request, response };
+  const ahead = { request, response };
+  slot()[slotName] = ahead;
+  return ahead;
 }
 
 /** The request sent ahead, if any; it is taken once. */

@@ -7,12 +7,18 @@
 //
 // With a stored session the page starts this script before the end of the
 // page is parsed (config/bootPreload.ts), so the app is put in place only once
-// it is (the root element and the first paint's input script come last).
+// it is (the root element and the first paint's input script come last). When
+// the page's own first script has sent the orders list, the steps wait for its
+// rows to be painted first (firstRowsWait.ts).
+import { firstRowsOrDeadline } from './firstRowsWait';
 import { startAhead } from './startAhead';
 import { whenPageParsed } from '../utils/scheduling/pageParsed';
 
-void startAhead();
-void import('react-dom/client')
+void firstRowsOrDeadline()
+  .then(() => {
+    void startAhead();
+    return import('react-dom/client');
+  })
   .then(() => import('../app/appFrame'))
   .then(() => whenPageParsed())
   .then(() => import('../main'));

@@ -49,7 +49,7 @@ describe('sendOrdersAhead', () => {
     async (_case, usingAPN, storedApn, address) => {
       localStorage.setItem('CapacitorStorage.userData', record(usingAPN));
       if (storedApn) localStorage.setItem('CapacitorStorage.currentAPN', storedApn);
-      sendOrdersAhead(localStorage);
+      await sendOrdersAhead(localStorage);
       expect(posted.map((post) => post.url)).toEqual([new URL(address).href]);
 
       askFirstOrders(record(usingAPN), 'start');
@@ -62,7 +62,7 @@ describe('sendOrdersAhead', () => {
 
   it("is left to its own when the app's start is for another rider, which posts its own", async () => {
     localStorage.setItem('CapacitorStorage.userData', record(false));
-    sendOrdersAhead(localStorage);
+    await sendOrdersAhead(localStorage);
     askFirstOrders(record(false, '2002'), 'start');
     const first = await takeFirstOrders({ noCia: '56', noEmple: '2002', usingAPN: false });
     expect(first?.answer.kind).toBe('success');
@@ -75,10 +75,18 @@ describe('sendOrdersAhead', () => {
     ['the record has no rider', '{"nombre":"Ana"}', undefined],
     ['the record is not JSON', 'not json', undefined],
     ['the stored address cannot be posted to', record(true), 'ftp://127.0.0.1/gw'],
-  ])('sends nothing when %s', (_case, stored, storedApn) => {
+  ])('sends nothing when %s', async (_case, stored, storedApn) => {
     if (stored !== null) localStorage.setItem('CapacitorStorage.userData', stored);
     if (storedApn) localStorage.setItem('CapacitorStorage.currentAPN', storedApn);
-    expect(() => sendOrdersAhead(localStorage)).not.toThrow();
+    await expect(sendOrdersAhead(localStorage)).resolves.toBeUndefined();
+    expect(posted).toEqual([]);
+  });
+
+  it('sends nothing on a page without Web Crypto, and the app posts the list itself', async () => {
+    localStorage.setItem('CapacitorStorage.userData', record(false));
+    vi.stubGlobal('crypto', {});
+    await expect(sendOrdersAhead(localStorage)).resolves.toBeUndefined();
+    vi.unstubAllGlobals();
     expect(posted).toEqual([]);
   });
 });

@@ -1,16 +1,13 @@
 import { appBuildDate, appVersion } from './appVersion';
 import { clockNow } from './platform/clock';
+import { timeOfDay, twoDigits } from './timeOfDay';
 
-export { appBuildDate, appVersion };
+export { appBuildDate, appVersion, timeOfDay };
 
 /** The version text of the login page and the drawer. */
 export const versionText = `Versión ${appVersion}\n${appBuildDate}`;
 
-// Dates and times on the phone's clock and in its time zone, read from the
-// Date's own local fields: an Intl formatter would give the same digits, but
-// making one costs a slow phone a hundred milliseconds or more, which the
-// orders list's first render would wait for.
-const twoDigits = (value: number) => String(value).padStart(2, '0');
+// Dates and times on the phone's clock and in its time zone (timeOfDay.ts).
 
 /** Today's date as "dd/MM/yyyy". */
 export function currentDate(): string {
@@ -23,12 +20,6 @@ export function currentTime(): string {
   return timeOfDay(clockNow());
 }
 
-/** The time of day of `date` on the 24-hour clock, "HH:mm". */
-export function timeOfDay(date: Date): string {
-  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
-}
-
-/** Input filter of the numeric fields: keeps the ASCII digits of `text`, drops the rest. */
 /**
  * The longest employee number or password a field takes: far above any real
  * one (the gateway's are a few digits), yet short enough that a slip of the
@@ -39,6 +30,7 @@ export const digitsFieldMaxLength = 32;
 /** The longest private-network address the address page takes: a long URL still fits. */
 export const addressFieldMaxLength = 2048;
 
+/** Input filter of the numeric fields: keeps the ASCII digits of `text`, drops the rest. */
 export function onlyNumbers(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }

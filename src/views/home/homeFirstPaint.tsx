@@ -2,6 +2,10 @@ import type { ReactElement } from 'react';
 import { DataPage } from '../../components/dataPage';
 import { loaderScreen } from '../../components/loader';
 import { OfflineStrip } from '../../components/offlineStrip';
+import { Detalle } from '../../models/orderModel';
+import { firstRowsMarks } from '../../utils/firstRowsMarks';
+import { OrdersAnnouncer } from '../orders/ordersFrames';
+import { OrdersTable } from '../orders/ordersTable';
 import { HomeBar, HomeMain } from './homeBar';
 
 // The home shell as a restart with a stored session shows it first: the app
@@ -21,6 +25,31 @@ export function HomeFirstPaint({ title }: { title: string }): ReactElement {
       <HomeMain>
         <DataPage name="" waiting onPull={nothing}>
           {loaderScreen('Obteniendo ordenes')}
+        </DataPage>
+      </HomeMain>
+    </>
+  );
+}
+
+/**
+ * The same shell once its first list has come, as the orders page shows it,
+ * with one row: the template whose result area the page's first script fills
+ * with the list it sent for (src/start/paintFirstRows.ts), marks where the
+ * texts go.
+ */
+export function HomeFirstRows({ title }: { title: string }): ReactElement {
+  return (
+    <>
+      <HomeBar title={title} onOpenDrawer={nothing} />
+      <OfflineStrip />
+      <HomeMain>
+        <DataPage name="" waiting={false} onPull={nothing}>
+          <OrdersAnnouncer announcement="" />
+          <OrdersTable
+            rows={[new Detalle(firstRowsMarks.number, firstRowsMarks.store)]}
+            time={firstRowsMarks.time}
+            actions={{ onRefresh: nothing, onDeliver: nothing }}
+          />
         </DataPage>
       </HomeMain>
     </>

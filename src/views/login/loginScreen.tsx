@@ -15,6 +15,7 @@ import { useSessionPages } from '../../components/sessionPagesContext';
 import { LoginController } from '../../controllers/loginController';
 import { companies } from '../../models/company';
 import { takeFirstInput, type FirstInput } from '../../utils/form/firstInput';
+import { firstPageShown } from '../../utils/platform/firstPaint';
 import { fetchLaterCode } from '../../utils/scheduling/laterCode';
 import { LazyCompanyMenuList } from './useCompanyMenu';
 import { LoginForm } from './loginForm';
@@ -32,6 +33,9 @@ export function LoginScreen(): ReactElement {
   const carriedOver = useRef(false);
   // The company menu tapped on the first paint, until it has opened here.
   const [menuPending, setMenuPending] = useState(false);
+
+  // Shown in place of the home shell's first paint (a session that is not there after all).
+  useLayoutEffect(() => firstPageShown(true), []);
 
   // This page has just taken the place of the first paint's: what the rider
   // typed and switched there carries over, before the next frame shows.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { DataPage, refreshFailedNote } from '../../components/dataPage';
 import { showDeliveryOrderAlert } from '../../components/deliveryOrderAlert';
 import { loaderScreen } from '../../components/loader';
@@ -10,6 +10,7 @@ import { OrderController } from '../../controllers/orderController';
 import type { TimedOrders } from '../../controllers/ordersRequest';
 import type { Detalle } from '../../models/orderModel';
 import { showNotice, unavailableNotice } from '../../utils/notices';
+import { firstPageShown } from '../../utils/platform/firstPaint';
 import { useProcessValue } from '../../utils/processValue';
 import { usePageRebuilds } from '../../utils/hooks/usePageRebuilds';
 import { usePeriodicRefresh } from '../../utils/hooks/usePeriodicRefresh';
@@ -52,6 +53,8 @@ function OrdersPage(): ReactElement {
   const newOrders = useNewOrders(shown?.kind === 'success' ? shown.result : undefined);
   const marks = useKeptMarks(userData?.noCia);
   const notes = [refreshFailed && refreshFailedNote, marks.countNote].filter(isText);
+  const waiting = snapshot.state === 'waiting';
+  useLayoutEffect(() => firstPageShown(!waiting), [waiting]);
 
   // A delivery the gateway took later (its dialog closed): the list is asked for again.
   const delivered = useProcessValue(deliveredLater);
