@@ -64,6 +64,10 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
+      // The one CSS file is the look's later sheet: MUI's rules as its styling
+      // engine writes them (already without spaces), kept as they are, like
+      // the head's sheet and what the engine itself inserts.
+      cssMinify: false,
     },
     test: {
       environment: 'jsdom',

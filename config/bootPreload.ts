@@ -14,7 +14,8 @@ type Chunk = NonNullable<IndexHtmlTransformContext['chunk']>;
  * plugin's web code, which the phone's own store replaces and the browser's
  * store never needs (src/utils/platform/keyValueBackend.ts).
  */
-const notWithThePage = ['/src/app/homePages.tsx', '/@capacitor/preferences/dist/esm/web.js'];
+const homeShellModule = '/src/app/homePages.tsx';
+const notWithThePage = [homeShellModule, '/@capacitor/preferences/dist/esm/web.js'];
 
 const facadeOf = (bundle: Bundle, file: string) => {
   const chunk = bundle[file];
@@ -59,7 +60,12 @@ export const storedSessionName = webEntryPrefix + userDataKey;
  * module once, whichever of the two asks first; on the phone, whose store is
  * not localStorage, the entry always runs after the page.
  */
-export function startEarlyWithSession(html: string, src: string, sendAhead?: string): string {
+export function startEarlyWithSession(
+  html: string,
+  src: string,
+  sendAhead?: string,
+  rowsSheets: readonly string[] = [],
+): string {
   const tag = `<script type="module" crossorigin src="${src}"></script>`;
   if (!html.includes(tag)) throw new Error(`index.html has no entry script ${src}`);
   const early =
@@ -69,6 +75,19 @@ export function startEarlyWithSession(html: string, src: string, sendAhead?: str
     `if(web||localStorage.getItem(${JSON.stringify(sessionHintName)})!==null)` +
     'document.documentElement.setAttribute("data-start","session");' +
     'if(web){' +
+    // The orders table's style sheets, fetched for the rows the first paint may
+    // show (src/start/paintFirstRows.ts): as a preload, which holds up neither
+    // the page nor its scripts, however slow it comes.
+    rowsSheets
+      .map(
+        (href) =>
+          `{const l=document.createElement("link");l.rel="preload";l.as="style";l.crossOrigin="";` +
+          `l.href=${JSON.stringify(href)};l.setAttribute("data-rows-sheet","");` +
+          // What came of it, for a reader that asks after the event.
+          'l.onload=()=>l.setAttribute("data-rows-sheet","in");' +
+          'l.onerror=()=>l.setAttribute("data-rows-sheet","failed");document.head.appendChild(l)}',
+      )
+      .join('') +
     (sendAhead === undefined ? '' : `const send=${sendAhead};send();`) +
     `const s=document.createElement("script");s.type="module";s.setAttribute("crossorigin","");` +
     `s.src=${JSON.stringify(src)};document.head.appendChild(s)}}catch(e){}`;
@@ -119,8 +138,15 @@ export function preloadBootChunks(define: Record<string, string>): Plugin {
           .filter((file) => !linked.has(file))
           .map((file) => `${base}${file}`);
         const sendAhead = await headScriptFunction(root, define);
+        const home = Object.values(context.bundle).find(
+          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(homeShellModule),
+        );
+        const sheets =
+          home?.type === 'chunk'
+            ? [...(home.viteMetadata?.importedCss ?? [])].map((file) => `${base}${file}`)
+            : [];
         return preloadFirst(
-          startEarlyWithSession(html, `${base}${entry.fileName}`, sendAhead),
+          startEarlyWithSession(html, `${base}${entry.fileName}`, sendAhead, sheets),
           hrefs,
         );
       },

@@ -1,29 +1,38 @@
 // Build step: the style elements a server rendering leaves before each element,
-// joined into the head.
+// taken out of its markup.
+
+/** One style element of the rendering's styling engine: its ids and its rules. */
+export interface StyleRule {
+  /** The class's id (its class is `css-<id>`), then the ids of the keyframes it names. */
+  readonly ids: readonly [string, ...string[]];
+  readonly css: string;
+}
+
+export interface HoistedStyles {
+  /** The markup without its style elements. */
+  readonly markup: string;
+  /** The global style elements (the baseline), as they came. */
+  readonly globals: readonly string[];
+  /** The class rules, in the order they came. */
+  readonly rules: readonly StyleRule[];
+}
 
 /**
- * Takes the style elements the server rendering left before each element and
- * joins them into one in the head, in the form the app's style cache takes
- * over ("css" and the ids of its rules), so the browser parses one style sheet.
+ * Takes the style elements the server rendering left before each element out
+ * of its markup: the global ones as they are, the class ones ("css" and the
+ * ids of their rules) as rules, for the head's sheet and the later one.
  */
-export function hoistStyles(rendered: string): { markup: string; styles: string } {
+export function hoistStyles(rendered: string): HoistedStyles {
   const globals: string[] = [];
-  const ids: string[] = [];
-  const rules: string[] = [];
+  const rules: StyleRule[] = [];
   const markup = rendered.replace(
     /<style data-emotion="([^"]+)">([^<]*)<\/style>/g,
-    (_whole, key: string, css: string) => {
-      const [name, ...names] = key.split(' ');
-      if (name === 'css') {
-        ids.push(...names);
-        rules.push(css);
-      } else {
-        globals.push(`<style data-emotion="${key}">${css}</style>`);
-      }
+    (whole, key: string, css: string) => {
+      const [name, id, ...more] = key.split(' ');
+      if (name === 'css' && id !== undefined) rules.push({ ids: [id, ...more], css });
+      else globals.push(whole);
       return '';
     },
   );
-  const scoped =
-    ids.length > 0 ? `<style data-emotion="css ${ids.join(' ')}">${rules.join('')}</style>` : '';
-  return { markup, styles: globals.join('') + scoped };
+  return { markup, globals, rules };
 }

@@ -4,7 +4,9 @@
 // fetch it while the rider is typing, without running it (src/utils/scheduling/laterCode.ts);
 // and the code of everything the home shell opens (the drawer, its pages, the
 // dialogs), which the home shell has the browser fetch as soon as it shows,
-// so that all of it is at hand before the signal goes.
+// so that all of it is at hand before the signal goes. With each chunk come
+// the style sheets it imports (the later look's), which its loader applies
+// before it runs: fetched ahead too, so that none is waited for then.
 import type { Plugin } from 'vite';
 import { startChunks } from './bootPreload.ts';
 
@@ -56,6 +58,7 @@ export function nameLaterChunks(): Plugin {
             if (!chunk || chunk.type !== 'chunk' || found.has(file)) return;
             found.add(file);
             chunk.imports.forEach(add);
+            chunk.viteMetadata?.importedCss.forEach((sheet) => found.add(sheet));
           };
           const wanted = new Set(modules.map((file) => `${root}/${file}`));
           for (const chunk of Object.values(bundle)) {

@@ -1,15 +1,22 @@
-// Build step: the look of the first load. The catalogue (src/build/lookCatalogue.tsx)
-// is rendered with MUI in Node; its parts become the module `virtual:quorin-look`,
-// which the first load's components draw from, and its style sheet goes into
-// index.html's head. So the first load carries neither MUI nor its styling
-// engine, and still draws MUI's markup with MUI's own classes and CSS.
+// Build step: the look. The catalogue (src/build/lookCatalogue.tsx) is
+// rendered with MUI in Node; the parts the first load draws become the module
+// `virtual:quorin-look`, which its components draw from, and their style
+// sheet goes into index.html's head. So the first load carries neither MUI
+// nor its styling engine, and still draws MUI's markup with MUI's own classes
+// and CSS. The parts only later pages draw become `virtual:quorin-look/later`,
+// which imports their style sheet: the CSS file comes with the chunk of the
+// code that draws them, and the app's loader of that chunk applies the sheet
+// before the chunk runs (Vite's CSS code splitting).
 import type { Plugin } from 'vite';
 import { lookParts, type LookParts } from './lookParts.ts';
 import { writeLookNames } from './lookNames.ts';
 import { loadServerModule } from './ssrModule.ts';
 
 const moduleId = 'virtual:quorin-look';
-const resolvedId = `\0${moduleId}`;
+const laterId = `${moduleId}/later`;
+const laterSheetId = `${laterId}.css`;
+const resolved = (id: string) => `\0${id}`;
+const ids = new Set([moduleId, laterId, laterSheetId]);
 
 const made = new Map<string, Promise<LookParts>>();
 
@@ -37,13 +44,19 @@ export function quorinLook(define: Record<string, string>): Plugin {
       writesNames = config.mode === 'development';
     },
     resolveId(id) {
-      return id === moduleId ? resolvedId : undefined;
+      return ids.has(id) ? resolved(id) : undefined;
     },
     async load(id) {
-      if (id !== resolvedId) return undefined;
-      const { parts } = await makeLook(root, define);
-      if (writesNames) await writeLookNames(root, parts);
-      return `export const looks = ${JSON.stringify(parts)};`;
+      if (!id.startsWith('\0') || !ids.has(id.slice(1))) return undefined;
+      const look = await makeLook(root, define);
+      if (id === resolved(laterSheetId)) return look.laterSheet;
+      if (id === resolved(laterId))
+        return (
+          `import ${JSON.stringify(laterSheetId)};` +
+          `export const laterLooks = ${JSON.stringify(look.laterParts)};`
+        );
+      if (writesNames) await writeLookNames(root, look.parts, look.laterParts);
+      return `export const looks = ${JSON.stringify(look.parts)};`;
     },
     transformIndexHtml: {
       order: 'post',

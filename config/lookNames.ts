@@ -21,24 +21,24 @@ const union = (names: Iterable<string>) =>
     .map((name) => `\n  | '${name}'`)
     .join('');
 
-/** The names file's text for these parts. */
-export function lookNamesSource(parts: Readonly<Record<string, LookNode>>): string {
+type Parts = Readonly<Record<string, LookNode>>;
+
+/** The names file's text for the first load's parts and the later code's. */
+export function lookNamesSource(parts: Parts, laterParts: Parts): string {
   const slots = new Set<string>();
-  for (const part of Object.values(parts)) slotsOf(part, slots);
+  for (const part of [...Object.values(parts), ...Object.values(laterParts)]) slotsOf(part, slots);
   return (
     "// Written from the look's catalogue by the build (config/lookNames.ts); do not edit.\n\n" +
     `/** A part of the first load's look. */\nexport type LookPartName =${union(Object.keys(parts))};\n\n` +
+    `/** A part of the look that comes with the later code. */\nexport type LaterLookPartName =${union(Object.keys(laterParts))};\n\n` +
     `/** A slot the look's source marks for the live code. */\nexport type LookSlotName =${union(slots)};\n`
   );
 }
 
 /** Writes the names file under `root` when it does not already say this. */
-export async function writeLookNames(
-  root: string,
-  parts: Readonly<Record<string, LookNode>>,
-): Promise<void> {
+export async function writeLookNames(root: string, parts: Parts, laterParts: Parts): Promise<void> {
   const file = path.join(root, lookNamesFile);
-  const text = lookNamesSource(parts);
+  const text = lookNamesSource(parts, laterParts);
   const now = await readFile(file, 'utf8').catch(() => '');
   if (now !== text) await writeFile(file, text);
 }

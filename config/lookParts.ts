@@ -1,19 +1,28 @@
 // Build step: reads the server rendering of the look catalogue into the
 // parts it names (`data-look`), each an element tree with React's prop names,
-// and the style sheet their classes need.
+// and the style sheets their classes need: the first load's parts and sheet,
+// and those of the parts that come with the later code (a source module that
+// exports `lookLater`, which the catalogue marks `data-look-later`).
 import { parseFragment } from 'parse5';
 import type { DefaultTreeAdapterMap } from 'parse5';
 import type { LookNode, LookProp } from '../src/look/lookNode.ts';
 import { hoistStyles } from './hoistStyles.ts';
+import { lookSheets } from './lookSheets.ts';
 
 type ParsedNode = DefaultTreeAdapterMap['childNode'];
 type ParsedElement = DefaultTreeAdapterMap['element'];
 
+type Parts = Readonly<Record<string, LookNode>>;
+
 export interface LookParts {
-  /** Each named part's element tree. */
-  readonly parts: Readonly<Record<string, LookNode>>;
+  /** Each named part's element tree, of the parts the first load draws. */
+  readonly parts: Parts;
+  /** The same of the parts only the later code draws. */
+  readonly laterParts: Parts;
   /** The style elements for the head, in the form the app's style cache takes over. */
   readonly styles: string;
+  /** The later parts' own rules, for a style sheet of their own. */
+  readonly laterSheet: string;
 }
 
 // The attributes MUI's markup has, by the prop React sets them with. One the
@@ -93,24 +102,48 @@ function toNode(element: ParsedElement): LookNode {
     : [element.tagName, props, children, slot];
 }
 
-// Where each part was first drawn: the catalogue wraps each source module's
-// samples in an element naming it (`data-look-source`).
-type Found = Record<string, { node: LookNode; source: string }>;
+/** The module whose samples are being read: the catalogue wraps each in an element naming it. */
+interface Source {
+  readonly file: string;
+  /** Whether its parts come with the later code (`data-look-later`). */
+  readonly later: boolean;
+}
 
-function collect(nodes: readonly ParsedNode[], source: string, found: Found): void {
+interface Found {
+  /** Where each part was first drawn. */
+  readonly parts: Record<string, { node: LookNode; source: Source }>;
+  /** The ids of the classes (`css-<id>`) in every drawing of a part, by the side that draws it. */
+  readonly first: Set<string>;
+  readonly later: Set<string>;
+}
+
+function addClasses(element: ParsedElement, into: Set<string>): void {
+  const className = element.attrs.find(({ name }) => name === 'class')?.value ?? '';
+  for (const name of className.split(' ')) if (name.startsWith('css-')) into.add(name.slice(4));
+  for (const child of element.childNodes) if ('tagName' in child) addClasses(child, into);
+}
+
+function collect(nodes: readonly ParsedNode[], source: Source, found: Found): void {
   for (const node of nodes) {
     if (!('tagName' in node)) continue;
     const attr = (name: string) => node.attrs.find((each) => each.name === name)?.value;
-    const from = attr('data-look-source') ?? source;
+    const file = attr('data-look-source');
+    const from =
+      file === undefined ? source : { file, later: attr('data-look-later') !== undefined };
     const name = attr('data-look');
     if (name) {
       const part = toNode(node);
-      const first = found[name];
-      if (!first) found[name] = { node: part, source: from };
-      else if (first.source !== from && JSON.stringify(first.node) !== JSON.stringify(part))
+      const first = found.parts[name];
+      if (!first) found.parts[name] = { node: part, source: from };
+      else if (
+        first.source.file !== from.file &&
+        JSON.stringify(first.node) !== JSON.stringify(part)
+      )
         throw new Error(
-          `The look's part ${name} is drawn differently by ${first.source} and ${from}`,
+          `The look's part ${name} is drawn differently by ${first.source.file} and ${from.file}`,
         );
+      else if (first.source.later && !from.later) first.source = from;
+      addClasses(node, from.later ? found.later : found.first);
     }
     collect(node.childNodes, from, found);
   }
@@ -118,9 +151,20 @@ function collect(nodes: readonly ParsedNode[], source: string, found: Found): vo
 
 /** Reads the catalogue's markup (with the style elements the server rendering left in it). */
 export function lookParts(rendered: string): LookParts {
-  const { markup, styles } = hoistStyles(rendered);
-  const found: Found = {};
-  collect(parseFragment(markup).childNodes, '', found);
-  const parts = Object.fromEntries(Object.entries(found).map(([name, { node }]) => [name, node]));
-  return { parts, styles };
+  const hoisted = hoistStyles(rendered);
+  const found: Found = { parts: {}, first: new Set(), later: new Set() };
+  collect(parseFragment(hoisted.markup).childNodes, { file: '', later: false }, found);
+  const side = (later: boolean) =>
+    Object.fromEntries(
+      Object.entries(found.parts)
+        .filter(([, { source }]) => source.later === later)
+        .map(([name, { node }]) => [name, node]),
+    );
+  const sheets = lookSheets(hoisted, found.first, found.later);
+  return {
+    parts: side(false),
+    laterParts: side(true),
+    styles: sheets.head,
+    laterSheet: sheets.later,
+  };
 }

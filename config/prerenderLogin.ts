@@ -6,10 +6,12 @@
 // login page otherwise; the other is never laid out. The markup comes inert;
 // the small script after it (firstInputScript) makes the login page take input
 // at once, and the app's login page takes over what the rider did when it
-// replaces it. Their styles are the look's, which quorinLook puts in the head.
+// replaces it. Their styles are the look's, which quorinLook puts in the head
+// (all of them: a class whose rules come with the later code stops the build).
 import type { Plugin } from 'vite';
 import { firstInputScript } from './firstInputScript.ts';
-import { quorinLook } from './lookBuild.ts';
+import { makeLook, quorinLook } from './lookBuild.ts';
+import { classesNotInHead } from './lookSheets.ts';
 import { loadServerModule } from './ssrModule.ts';
 import { sessionHintName } from '../src/utils/storeNames.ts';
 import { storedSessionName } from './bootPreload.ts';
@@ -79,6 +81,15 @@ export function prerenderLogin(define: Record<string, string>): Plugin {
         const login = styleAttributesAsRules(page.loginPageMarkup(), rules);
         const home = styleAttributesAsRules(page.homeShellMarkup(), rules);
         const rows = styleAttributesAsRules(page.homeRowsMarkup(), rules);
+        // Both paint before any code has come: every class they draw has its rules in the head
+        // (the rows the page's first script paints from `rows` come with the orders table's sheet,
+        // which that script links).
+        const unstyled = classesNotInHead(login + home, (await makeLook(root, define)).styles);
+        if (unstyled.length > 0) {
+          throw new Error(
+            `The first paint draws classes the head's sheet lacks: ${unstyled.join(' ')}`,
+          );
+        }
         return html.replace(
           emptyRoot,
           () =>

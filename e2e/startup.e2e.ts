@@ -16,16 +16,18 @@ test('opens at phone size with the login page', async ({ page }) => {
   await expect(page.getByText(/Versión 1\.0\.0/)).toBeVisible();
 });
 
-test("the live login page has the browser fetch the home shell's code before any tap, without running it", async ({
+test("the live login page has the browser fetch the home shell's code and style sheet before any tap, without running it", async ({
   page,
 }) => {
   const homeShell = page.waitForRequest(/\/assets\/homePages-[\w-]+\.js$/);
+  const sheet = page.waitForRequest(/\/assets\/homePages-[\w-]+\.css$/);
   await page.goto('/');
-  await homeShell;
+  await Promise.all([homeShell, sheet]);
   // Fetched, not run: MUI's styling engine, once it runs, takes over the page's
-  // style sheets (and marks them).
+  // style sheets (and marks them); the sheet applies only with its code.
   await page.waitForTimeout(500);
   await expect(page.locator('style[data-s]')).toHaveCount(0);
+  await expect(page.locator('link[rel="stylesheet"]')).toHaveCount(0);
 });
 
 test('opens the home shell when a session record is stored', async ({ page }) => {

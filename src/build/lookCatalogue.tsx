@@ -5,9 +5,9 @@ import { renderToString } from 'react-dom/server';
 import { LookCatalogueContext } from '../components/mui/lookSlot';
 import { appTheme } from '../themes/appTheme';
 
-// Run at build time, in Node: every part the first load draws, as MUI renders
-// it with the app's theme, each named by `data-look`. The build takes each
-// part's markup and the style sheet from this, and the first load draws the
+// Run at build time, in Node: every part the app draws without MUI, as MUI
+// renders it with the app's theme, each named by `data-look`. The build takes
+// each part's markup and the style sheets from this, and the app draws the
 // parts from them without MUI.
 //
 // The parts come from the MUI versions of the live components, the modules in
@@ -15,9 +15,14 @@ import { appTheme } from '../themes/appTheme';
 // states the catalogue draws them in. Within one module the first drawing of
 // a part counts, so later samples add only what another state brings; a part
 // that two modules draw must come out the same from both.
+//
+// A module that exports `lookLater` has parts that only pages fetched later
+// draw (the home shell's orders page): their trees come with that code and
+// their rules in a style sheet of its own, not with the first load.
 
 interface LookSource {
   readonly lookSamples?: () => ReactNode;
+  readonly lookLater?: true;
 }
 
 const sources = import.meta.glob<LookSource>('../**/mui/*.tsx', { eager: true });
@@ -28,10 +33,12 @@ const leading = ['components/mui/pageBox.tsx', 'views/login/mui/loginForm.tsx'];
 const rank = (file: string) => (leading.includes(file) ? leading.indexOf(file) : leading.length);
 
 /** The modules with parts, by their path under src/, in a fixed order. */
-function lookSources(): [string, () => ReactNode][] {
+function lookSources(): [string, () => ReactNode, boolean][] {
   return Object.entries(sources)
-    .flatMap(([file, source]): [string, () => ReactNode][] =>
-      source.lookSamples ? [[file.replace(/^\.\.\//, ''), source.lookSamples]] : [],
+    .flatMap(([file, source]): [string, () => ReactNode, boolean][] =>
+      source.lookSamples
+        ? [[file.replace(/^\.\.\//, ''), source.lookSamples, source.lookLater === true]]
+        : [],
     )
     .sort(([a], [b]) => rank(a) - rank(b) || a.localeCompare(b));
 }
@@ -41,8 +48,8 @@ export function catalogueMarkup(): string {
     <LookCatalogueContext value>
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
-        {lookSources().map(([file, samples]) => (
-          <div key={file} data-look-source={file}>
+        {lookSources().map(([file, samples, later]) => (
+          <div key={file} data-look-source={file} data-look-later={later ? '' : undefined}>
             {samples()}
           </div>
         ))}

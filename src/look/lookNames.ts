@@ -21,25 +21,12 @@ export type LookPartName =
   | 'hiddenPage'
   | 'homeBar'
   | 'homeMain'
-  | 'keptList'
-  | 'keptListFailure'
   | 'loader'
   | 'loginMain'
   | 'loginScroll'
   | 'logoBlock'
   | 'offlineRegion'
   | 'offlineStrip'
-  | 'ordersActionCell'
-  | 'ordersActionHead'
-  | 'ordersAnnouncer'
-  | 'ordersContainer'
-  | 'ordersHeadCell'
-  | 'ordersNewMark'
-  | 'ordersNumberCell'
-  | 'ordersRow'
-  | 'ordersStoreCell'
-  | 'ordersTable'
-  | 'ordersTime'
   | 'pageHeader'
   | 'pageHeaderName'
   | 'passwordField'
@@ -50,6 +37,22 @@ export type LookPartName =
   | 'spinner'
   | 'usernameField'
   | 'versionFooter';
+
+/** A part of the look that comes with the later code. */
+export type LaterLookPartName =
+  | 'keptList'
+  | 'keptListFailure'
+  | 'ordersActionCell'
+  | 'ordersActionHead'
+  | 'ordersAnnouncer'
+  | 'ordersContainer'
+  | 'ordersHeadCell'
+  | 'ordersNewMark'
+  | 'ordersNumberCell'
+  | 'ordersRow'
+  | 'ordersStoreCell'
+  | 'ordersTable'
+  | 'ordersTime';
 
 /** A slot the look's source marks for the live code. */
 export type LookSlotName =

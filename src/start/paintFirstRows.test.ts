@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { firstRowsMarks as marks } from '../utils/firstRowsMarks';
 import type { TransportResponse } from '../services/transport';
 import { paintOnAnswer } from './paintFirstRows';
@@ -104,4 +104,46 @@ describe('paintOnAnswer', () => {
     await paint(answer(list(['20001', '1207'])));
     expect(shell()?.querySelectorAll('tbody tr')).toHaveLength(1);
   });
+
+  it.each([
+    ['noted as come before the answer', 'in', 1],
+    ['noted as failed before the answer', 'failed', 0],
+  ])('paints with the sheet the first script %s', async (_case, noted, rows) => {
+    const preload = document.createElement('link');
+    preload.setAttribute('data-rows-sheet', noted);
+    document.head.append(preload);
+    onTestFinished(() => document.head.replaceChildren());
+    const painted = paint(answer(list(['20001', '1207'])));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    document.head.querySelector('link[rel=stylesheet]')?.dispatchEvent(new Event('load'));
+    await painted;
+    expect(shell()?.querySelectorAll('tbody tr')).toHaveLength(rows);
+  });
+
+  it.each([
+    ['once the sheet has come and applies', ['load', 'load'], 1],
+    ['not when the sheet could not come', ['error'], 0],
+    ['not when it could not apply', ['load', 'error'], 0],
+  ])(
+    "paints with the orders table's sheet the first script fetched: %s",
+    async (_case, events, rows) => {
+      const preload = document.createElement('link');
+      preload.setAttribute('data-rows-sheet', '');
+      preload.href = '/assets/homePages-a1.css';
+      document.head.append(preload);
+      onTestFinished(() => document.head.replaceChildren());
+      const painted = paint(answer(list(['20001', '1207'])));
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+      // The preload comes, then the sheet linked from it (the last link in the head).
+      await settle();
+      preload.dispatchEvent(new Event(events[0] ?? ''));
+      await settle();
+      if (events[1]) document.head.lastElementChild?.dispatchEvent(new Event(events[1]));
+      await painted;
+      const applied = document.head.querySelector('link[rel=stylesheet]');
+      if (events[0] === 'load')
+        expect(applied?.getAttribute('href')).toMatch(/\/assets\/homePages-a1\.css$/);
+      expect(shell()?.querySelectorAll('tbody tr')).toHaveLength(rows);
+    },
+  );
 });

@@ -77,6 +77,39 @@ export function fillFirstRows(page: Document, rows: readonly Detalle[], time: st
   return true;
 }
 
+function loaded(link: HTMLLinkElement): Promise<boolean> {
+  // The first script notes on its preloads what came of them.
+  const noted = link.getAttribute('data-rows-sheet');
+  if (noted === 'in' || noted === 'failed') return Promise.resolve(noted === 'in');
+  return new Promise((resolve) => {
+    link.addEventListener('load', () => resolve(true), { once: true });
+    link.addEventListener('error', () => resolve(false), { once: true });
+  });
+}
+
+/**
+ * Applies the style sheets the page's first script fetched for the rows (the
+ * orders table's, which the login page does without), once they have come:
+ * gives whether all of them are in. A sheet still on its way holds up nothing
+ * but the rows; the app's own loader links the same files for its orders page.
+ */
+export async function rowsSheetsIn(page: Document): Promise<boolean> {
+  const fetched = [...page.querySelectorAll<HTMLLinkElement>('link[data-rows-sheet]')];
+  const applied = await Promise.all(
+    fetched.map(async (preload) => {
+      if (!(await loaded(preload))) return false;
+      const sheet = page.createElement('link');
+      sheet.rel = 'stylesheet';
+      sheet.crossOrigin = '';
+      sheet.href = preload.href;
+      const applying = loaded(sheet);
+      page.head.append(sheet);
+      return applying;
+    }),
+  );
+  return applied.every(Boolean);
+}
+
 /** Settles once the frame after this moment is on screen. */
 function frameShown(): Promise<void> {
   return new Promise((resolve) => {
@@ -98,6 +131,6 @@ export async function paintOnAnswer(
 ): Promise<void> {
   const answer = await response.catch(() => undefined);
   const rows = answer && answerRows(answer);
-  if (!rows || !noneKept(storage)) return;
+  if (!rows || !noneKept(storage) || !(await rowsSheetsIn(page))) return;
   if (fillFirstRows(page, rows, timeOfDay(now()))) await frameShown();
 }

@@ -24,6 +24,19 @@ describe('the later code', () => {
     expect(modulePreloads()).toEqual(['/assets/homePages-a1.js', '/assets/Button-b2.js']);
   });
 
+  it('has the browser fetch a style sheet the build named as a style sheet, not as a module', () => {
+    vi.useFakeTimers();
+    document.head.innerHTML =
+      '<meta name="quorin-later-code" content="/assets/homePages-a1.js /assets/homePages-e5.css">';
+    fetchLaterCode();
+    vi.runAllTimers();
+    const sheets = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
+    expect(sheets.map((link) => [new URL(link.href).pathname, link.as])).toEqual([
+      ['/assets/homePages-e5.css', 'style'],
+    ]);
+    expect(modulePreloads()).toEqual(['/assets/homePages-a1.js']);
+  });
+
   it('fetches nothing where the page names nothing (the development server)', () => {
     vi.useFakeTimers();
     fetchLaterCode();

@@ -1,6 +1,6 @@
 // What a sign-in needs after the login page (the gateway client, the home
-// shell and its orders page, the dialogs, the company menu), named by the
-// build in index.html. Fetched into the browser's module map while the rider
+// shell and its orders page with its style sheet, the dialogs, the company
+// menu), named by the build in index.html. Fetched into the browser's module map while the rider
 // types, without running it: it runs when it is first used, with nothing left
 // to wait for from the network.
 
@@ -12,13 +12,19 @@ const shellMetaName = 'quorin-shell-code';
 const asked = new ProcessValue(false);
 const shellAsked = new ProcessValue(false);
 
-/** Adds a modulepreload link for each file the build named in the meta `name`. */
+/**
+ * Adds a preload link for each file the build named in the meta `name`: a
+ * module's, or a style sheet's, which its chunk's loader applies when it runs.
+ */
 function preloadNamed(name: string): void {
   const files = document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
   for (const file of files?.split(' ') ?? []) {
     if (file === '') continue;
     const link = document.createElement('link');
-    link.rel = 'modulepreload';
+    if (file.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else link.rel = 'modulepreload';
     link.href = file;
     link.crossOrigin = '';
     document.head.append(link);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { drawBox } from '../../look/lookElement';
-import { look } from '../../look/look';
+import { laterLook } from '../../look/laterLook';
 
 // The orders page's plain boxes, drawn from the markup and classes MUI renders
 // for them (mui/ordersFrames.tsx).
@@ -11,7 +11,7 @@ export interface OrdersAnnouncerProps {
 
 /** What the page announces politely (a new order), heard and not seen. */
 export function OrdersAnnouncer({ announcement }: OrdersAnnouncerProps): ReactNode {
-  return drawBox(look('ordersAnnouncer'), announcement);
+  return drawBox(laterLook('ordersAnnouncer'), announcement);
 }
 
 export interface KeptListProps {
@@ -22,9 +22,9 @@ export interface KeptListProps {
 /** The list last received under the failure that kept it from being refreshed. */
 export function KeptList({ failure, children }: KeptListProps): ReactNode {
   return drawBox(
-    look('keptList'),
+    laterLook('keptList'),
     <>
-      {drawBox(look('keptListFailure'), failure)}
+      {drawBox(laterLook('keptListFailure'), failure)}
       {children}
     </>,
   );

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { LookButton } from '../../look/lookButton';
 import { drawBox, drawLook, findLook, type LookSlotKey } from '../../look/lookElement';
 import type { Detalle } from '../../models/orderModel';
-import { look } from '../../look/look';
+import { laterLook } from '../../look/laterLook';
 import type { LookNode } from '../../look/lookNode';
 import { pendingMark } from './pendingMark';
 
@@ -21,7 +21,7 @@ export interface LiveActions {
 
 /** A part of the table's look by its slot (a head, a body), found in the generated table. */
 function tablePart(name: LookSlotKey): LookNode {
-  const part = findLook(look('ordersTable'), name);
+  const part = findLook(laterLook('ordersTable'), name);
   if (!part) throw new Error(`The look's orders table has no ${name}`);
   return part;
 }
@@ -61,11 +61,11 @@ export function OrdersTable({
   fresh = noneMarked,
   onSeen,
 }: OrdersTableProps): ReactElement {
-  const headCell = look('ordersHeadCell');
-  const actionHead = look('ordersActionHead');
+  const headCell = laterLook('ordersHeadCell');
+  const actionHead = laterLook('ordersActionHead');
   const refresh = findLook(actionHead, '@refresh');
-  const row = look('ordersRow');
-  const deliver = findLook(look('ordersActionCell'), '@deliver');
+  const row = laterLook('ordersRow');
+  const deliver = findLook(laterLook('ordersActionCell'), '@deliver');
   const head: ReactNode = drawBox(
     tablePart('@headRow'),
     <>
@@ -79,13 +79,13 @@ export function OrdersTable({
   );
   return (
     <>
-      {drawLook(look('ordersTime'), {
+      {drawLook(laterLook('ordersTime'), {
         p: { children: day ? `Actualizado el ${day} a las ${time}` : `Actualizado a las ${time}` },
       })}
       {drawBox(
-        look('ordersContainer'),
+        laterLook('ordersContainer'),
         drawBox(
-          look('ordersTable'),
+          laterLook('ordersTable'),
           <>
             {drawBox(tablePart('@head'), head)}
             {drawBox(
@@ -96,17 +96,17 @@ export function OrdersTable({
                 return drawBox(
                   row,
                   <>
-                    {drawBox(look('ordersNumberCell'), order.numeroOrden)}
+                    {drawBox(laterLook('ordersNumberCell'), order.numeroOrden)}
                     {drawBox(
-                      look('ordersStoreCell'),
+                      laterLook('ordersStoreCell'),
                       <>
                         {order.restaurante}
-                        {marked && drawLook(look('ordersNewMark'))}
+                        {marked && drawLook(laterLook('ordersNewMark'))}
                       </>,
                     )}
                     {tappedAt !== undefined
                       ? drawBox(
-                          look('ordersActionCell'),
+                          laterLook('ordersActionCell'),
                           <>
                             {pendingMark}
                             <br />
@@ -116,7 +116,7 @@ export function OrdersTable({
                       : actions &&
                         deliver &&
                         drawBox(
-                          look('ordersActionCell'),
+                          laterLook('ordersActionCell'),
                           <LookButton part={deliver} onClick={() => actions.onDeliver(order)} />,
                         )}
                   </>,

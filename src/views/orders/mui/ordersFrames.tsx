@@ -32,6 +32,9 @@ export function KeptList({ failure, children }: KeptListProps): ReactElement {
   );
 }
 
+/** The orders page comes with the home shell's code, and its parts with it. */
+export const lookLater = true;
+
 export const lookSamples = (): ReactElement => (
   <>
     <OrdersAnnouncer announcement="-" />

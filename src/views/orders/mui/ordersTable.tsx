@@ -146,6 +146,9 @@ export function OrdersTable({
 
 const noop = () => {};
 
+/** The orders page comes with the home shell's code, and its parts with it. */
+export const lookLater = true;
+
 /** The catalogue's state: a row as it comes, and one marked new. */
 export const lookSamples = (): ReactElement => (
   <OrdersTable
