@@ -75,14 +75,16 @@ export function startEarlyWithSession(
     `if(web||localStorage.getItem(${JSON.stringify(sessionHintName)})!==null)` +
     'document.documentElement.setAttribute("data-start","session");' +
     'if(web){' +
-    // The orders table's style sheets, fetched for the rows the first paint may
-    // show (src/start/paintFirstRows.ts): as a preload, which holds up neither
-    // the page nor its scripts, however slow it comes.
+    // The orders table's style sheets, for the rows the first paint may show
+    // (src/start/paintFirstRows.ts): fetched as preloads, which hold up neither
+    // the page nor its scripts however slow they come, until the rows need them.
+    // By their full address, which the app's loader does not take for its own link.
     rowsSheets
       .map(
         (href) =>
-          `{const l=document.createElement("link");l.rel="preload";l.as="style";l.crossOrigin="";` +
-          `l.href=${JSON.stringify(href)};l.setAttribute("data-rows-sheet","");` +
+          `{const l=document.createElement("link");l.rel="preload";l.as="style";` +
+          `l.crossOrigin="";l.href=new URL(${JSON.stringify(href)},location.href).href;` +
+          'l.setAttribute("data-rows-sheet","");' +
           // What came of it, for a reader that asks after the event.
           'l.onload=()=>l.setAttribute("data-rows-sheet","in");' +
           'l.onerror=()=>l.setAttribute("data-rows-sheet","failed");document.head.appendChild(l)}',

@@ -106,44 +106,29 @@ describe('paintOnAnswer', () => {
   });
 
   it.each([
-    ['noted as come before the answer', 'in', 1],
-    ['noted as failed before the answer', 'failed', 0],
-  ])('paints with the sheet the first script %s', async (_case, noted, rows) => {
-    const preload = document.createElement('link');
-    preload.setAttribute('data-rows-sheet', noted);
-    document.head.append(preload);
-    onTestFinished(() => document.head.replaceChildren());
-    const painted = paint(answer(list(['20001', '1207'])));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    document.head.querySelector('link[rel=stylesheet]')?.dispatchEvent(new Event('load'));
-    await painted;
-    expect(shell()?.querySelectorAll('tbody tr')).toHaveLength(rows);
-  });
-
-  it.each([
-    ['once the sheet has come and applies', ['load', 'load'], 1],
-    ['not when the sheet could not come', ['error'], 0],
-    ['not when it could not apply', ['load', 'error'], 0],
+    ['noted as come before the answer', 'in', [], 1],
+    ['noted as failed before the answer', 'failed', [], 0],
+    ['come after the answer', '', ['load'], 1],
+    ['failed after the answer', '', ['error'], 0],
   ])(
-    "paints with the orders table's sheet the first script fetched: %s",
-    async (_case, events, rows) => {
-      const preload = document.createElement('link');
-      preload.setAttribute('data-rows-sheet', '');
-      preload.href = '/assets/homePages-a1.css';
-      document.head.append(preload);
-      onTestFinished(() => document.head.replaceChildren());
+    "paints with the orders table's sheet the first script fetched, %s",
+    async (_case, noted, events, rows) => {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.setAttribute('data-rows-sheet', noted);
+      document.head.append(link);
+      onTestFinished(() => link.remove());
       const painted = paint(answer(list(['20001', '1207'])));
       const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-      // The preload comes, then the sheet linked from it (the last link in the head).
+      // Once the answer is read and the painter waits for the sheet.
       await settle();
-      preload.dispatchEvent(new Event(events[0] ?? ''));
+      for (const event of events) link.dispatchEvent(new Event(event));
+      // Made a style sheet, from the preload's copy: it applies.
       await settle();
-      if (events[1]) document.head.lastElementChild?.dispatchEvent(new Event(events[1]));
+      if (link.rel === 'stylesheet') link.dispatchEvent(new Event('load'));
       await painted;
-      const applied = document.head.querySelector('link[rel=stylesheet]');
-      if (events[0] === 'load')
-        expect(applied?.getAttribute('href')).toMatch(/\/assets\/homePages-a1\.css$/);
       expect(shell()?.querySelectorAll('tbody tr')).toHaveLength(rows);
+      expect(link.rel).toBe(rows > 0 ? 'stylesheet' : 'preload');
     },
   );
 });

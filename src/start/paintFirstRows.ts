@@ -77,33 +77,35 @@ export function fillFirstRows(page: Document, rows: readonly Detalle[], time: st
   return true;
 }
 
-function loaded(link: HTMLLinkElement): Promise<boolean> {
-  // The first script notes on its preloads what came of them.
-  const noted = link.getAttribute('data-rows-sheet');
-  if (noted === 'in' || noted === 'failed') return Promise.resolve(noted === 'in');
+/** Settles with whether `link` loaded: at its next load or error event. */
+function nextLoad(link: HTMLLinkElement): Promise<boolean> {
   return new Promise((resolve) => {
     link.addEventListener('load', () => resolve(true), { once: true });
     link.addEventListener('error', () => resolve(false), { once: true });
   });
 }
 
+function loaded(link: HTMLLinkElement): Promise<boolean> {
+  // The first script notes on its links what came of them.
+  const noted = link.getAttribute('data-rows-sheet');
+  if (noted === 'in' || noted === 'failed') return Promise.resolve(noted === 'in');
+  return nextLoad(link);
+}
+
 /**
  * Applies the style sheets the page's first script fetched for the rows (the
- * orders table's, which the login page does without), once they have come:
+ * orders table's, which the login page does without) once they have come:
  * gives whether all of them are in. A sheet still on its way holds up nothing
- * but the rows; the app's own loader links the same files for its orders page.
+ * but the rows.
  */
 export async function rowsSheetsIn(page: Document): Promise<boolean> {
-  const fetched = [...page.querySelectorAll<HTMLLinkElement>('link[data-rows-sheet]')];
+  const links = [...page.querySelectorAll<HTMLLinkElement>('link[data-rows-sheet]')];
   const applied = await Promise.all(
-    fetched.map(async (preload) => {
-      if (!(await loaded(preload))) return false;
-      const sheet = page.createElement('link');
-      sheet.rel = 'stylesheet';
-      sheet.crossOrigin = '';
-      sheet.href = preload.href;
-      const applying = loaded(sheet);
-      page.head.append(sheet);
+    links.map(async (link) => {
+      if (!(await loaded(link))) return false;
+      // From the preload's copy: at once, and then it applies.
+      const applying = nextLoad(link);
+      link.rel = 'stylesheet';
       return applying;
     }),
   );
