@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useImperativeHandle,
   useRef,
   useState,
   type FocusEvent,
@@ -17,6 +18,8 @@ import type { LookPartName } from './lookNames';
 // release; the keyboard's focus pulses in the centre. Like MUI, the ripple's
 // layer is added on the first touch or focus change, and a touch waits 80 ms
 // before it shows, so a scroll that starts on a button does not flash it.
+// The ripples live in the layer's own state: a touch renders the layer alone,
+// never the button around it, so the tap's own work stays small.
 
 const duration = 550;
 const touchDelay = 80;
@@ -33,6 +36,14 @@ interface Ripple {
 interface Point {
   readonly clientX: number;
   readonly clientY: number;
+}
+
+/** What the button's handlers ask of its layer. */
+interface LayerHandle {
+  /** The layer's element, once it is in place. */
+  readonly element: () => HTMLSpanElement | null;
+  readonly mount: () => void;
+  readonly update: (change: (current: readonly Ripple[]) => readonly Ripple[]) => void;
 }
 
 const classOf = (part: LookPartName) => {
@@ -53,6 +64,26 @@ function matchesFocusVisible(element: Element): boolean {
   }
 }
 
+/** Where a new ripple is centred and how large it is, in the layer's box. */
+function placed(
+  target: Element,
+  point: Point | undefined,
+  pulsate: boolean,
+  center: boolean,
+): Pick<Ripple, 'x' | 'y' | 'size'> {
+  const box = target.getBoundingClientRect();
+  const centred = center || pulsate || !point || (point.clientX === 0 && point.clientY === 0);
+  const x = Math.round(centred ? box.width / 2 : point.clientX - box.left);
+  const y = Math.round(centred ? box.height / 2 : point.clientY - box.top);
+  if (center || pulsate) {
+    const size = Math.sqrt((2 * box.width ** 2 + box.height ** 2) / 3);
+    return { x, y, size: size % 2 === 0 ? size + 1 : size };
+  }
+  const sizeX = Math.max(Math.abs(target.clientWidth - x), x) * 2 + 2;
+  const sizeY = Math.max(Math.abs(target.clientHeight - y), y) * 2 + 2;
+  return { x, y, size: Math.sqrt(sizeX ** 2 + sizeY ** 2) };
+}
+
 export interface RippleProps {
   /** The ripple starts at the centre, whatever was touched (icon buttons, switches). */
   readonly center?: boolean;
@@ -60,10 +91,8 @@ export interface RippleProps {
 
 /** The ripple's handlers for the button, its layer, and whether the keyboard's focus is on it. */
 export function useRipple({ center = false }: RippleProps = {}) {
-  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
-  const [mounted, setMounted] = useState(false);
   const [focusVisible, setFocusVisible] = useState(false);
-  const layer = useRef<HTMLSpanElement | null>(null);
+  const layer = useRef<LayerHandle>(null);
   const nextKey = useRef(0);
   const ignoringMouseDown = useRef(false);
   const touchStart = useRef<{ timer: ReturnType<typeof setTimeout>; commit: () => void }>(
@@ -88,24 +117,12 @@ export function useRipple({ center = false }: RippleProps = {}) {
   };
 
   const add = (host: Element, point: Point | undefined, pulsate: boolean) => {
-    const box = (layer.current ?? host).getBoundingClientRect();
-    const centred = center || pulsate || !point || (point.clientX === 0 && point.clientY === 0);
-    const x = Math.round(centred ? box.width / 2 : point.clientX - box.left);
-    const y = Math.round(centred ? box.height / 2 : point.clientY - box.top);
-    let size: number;
-    if (center || pulsate) {
-      size = Math.sqrt((2 * box.width ** 2 + box.height ** 2) / 3);
-      if (size % 2 === 0) size += 1;
-    } else {
-      const width = (layer.current ?? host).clientWidth;
-      const height = (layer.current ?? host).clientHeight;
-      const sizeX = Math.max(Math.abs(width - x), x) * 2 + 2;
-      const sizeY = Math.max(Math.abs(height - y), y) * 2 + 2;
-      size = Math.sqrt(sizeX ** 2 + sizeY ** 2);
-    }
+    const handle = layer.current;
+    if (!handle) return;
+    const ripple = placed(handle.element() ?? host, point, pulsate, center);
     const key = nextKey.current++;
-    setMounted(true);
-    setRipples((current) => [...current, { key, x, y, size, pulsate, leaving: false }]);
+    handle.mount();
+    handle.update((current) => [...current, { key, ...ripple, pulsate, leaving: false }]);
   };
 
   const stop = () => {
@@ -113,14 +130,16 @@ export function useRipple({ center = false }: RippleProps = {}) {
       clearTimeout(touchStart.current.timer);
       touchStart.current = undefined;
     }
-    setMounted(true);
-    setRipples((current) => {
+    const handle = layer.current;
+    if (!handle) return;
+    handle.mount();
+    handle.update((current) => {
       const index = current.findIndex((ripple) => !ripple.leaving);
       if (index === -1) return current;
       const leaving = current[index];
       if (!leaving) return current;
       later(
-        () => setRipples((now) => now.filter((ripple) => ripple.key !== leaving.key)),
+        () => handle.update((now) => now.filter((ripple) => ripple.key !== leaving.key)),
         duration,
       );
       return current.map((ripple, at) => (at === index ? { ...ripple, leaving: true } : ripple));
@@ -129,8 +148,9 @@ export function useRipple({ center = false }: RippleProps = {}) {
 
   // The keyboard's focus pulses until it leaves.
   useEffect(() => {
-    if (!focusVisible || !layer.current) return;
-    add(layer.current, undefined, true);
+    const element = layer.current?.element();
+    if (!focusVisible || !element) return;
+    add(element, undefined, true);
     // Runs when the focus becomes visible, as MUI's buttons do.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focusVisible]);
@@ -171,7 +191,7 @@ export function useRipple({ center = false }: RippleProps = {}) {
     onFocus: (event: FocusEvent<HTMLElement>) => {
       if (!matchesFocusVisible(event.target)) return;
       // The layer comes in the same render, so the pulse has its place.
-      setMounted(true);
+      layer.current?.mount();
       setFocusVisible(true);
     },
     onBlur: (event: FocusEvent<HTMLElement>) => {
@@ -192,23 +212,25 @@ export function useRipple({ center = false }: RippleProps = {}) {
     },
   };
 
-  const layerElement: ReactElement | undefined = mounted ? (
-    <RippleLayer ref={layer} ripples={ripples} />
-  ) : undefined;
+  const layerElement: ReactElement = <RippleLayer ref={layer} />;
   return { handlers, layer: layerElement, focusVisible };
 }
 
-function RippleLayer({
-  ref,
-  ripples,
-}: {
-  ref: Ref<HTMLSpanElement>;
-  ripples: readonly Ripple[];
-}): ReactElement {
+/** The ripples' layer: nothing until the first touch or focus change, then MUI's span. */
+function RippleLayer({ ref }: { ref: Ref<LayerHandle> }): ReactElement | null {
+  const [mounted, setMounted] = useState(false);
+  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
+  const element = useRef<HTMLSpanElement | null>(null);
+  useImperativeHandle(
+    ref,
+    () => ({ element: () => element.current, mount: () => setMounted(true), update: setRipples }),
+    [],
+  );
+  if (!mounted) return null;
   const root = classOf('rippleRoot').own;
   const ripple = classOf('rippleHolder').first;
   return (
-    <span className={root} ref={ref}>
+    <span className={root} ref={element}>
       {ripples.map(({ key, x, y, size, pulsate, leaving }) => (
         <span
           key={key}
