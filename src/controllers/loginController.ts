@@ -81,9 +81,11 @@ export class LoginController {
 
   /**
    * Fetches what a sign-in needs next, the home shell, while the rider is
-   * still typing; it is not part of the login page's first load.
+   * still typing; it is not part of the login page's first load. The
+   * request's signer is made then too, so that the tap leaves at once.
    */
   static prepareSignIn(pages: SessionPages): void {
+    WebService.prepare();
     void pages.home.preload?.();
   }
 

@@ -30,6 +30,15 @@ export function payloadHash(jSonParam: string): string {
   return signer.sign(jSonParam);
 }
 
+/**
+ * Makes the signer and runs it once on an empty payload, ahead of the first
+ * request: the keyed state is then ready and the hashing code compiled, so
+ * that signing the first request costs no more than signing any other.
+ */
+export function prepareSigner(): void {
+  payloadHash('');
+}
+
 /** The request envelope text, members in the order the gateway reads them. */
 export function envelopeText(hash: string, jSonParam: string): string {
   return JSON.stringify({

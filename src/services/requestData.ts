@@ -12,7 +12,13 @@ import {
   type ChainWatch,
 } from './exchange';
 import { answeringFirst, type SentAhead } from './sentAhead';
-import { envelopeText, gatewayPost, payloadHash, publicGatewayUrl } from './gatewayRequest';
+import {
+  envelopeText,
+  gatewayPost,
+  payloadHash,
+  prepareSigner,
+  publicGatewayUrl,
+} from './gatewayRequest';
 import { TransportFailure } from './transport';
 
 export class WebService {
@@ -21,6 +27,11 @@ export class WebService {
   /** The signature the gateway checks: over the payload text exactly as carried. */
   static generateHash(jSonParam: string): string {
     return payloadHash(jSonParam);
+  }
+
+  /** Prepares the signer ahead of the first request, so that it leaves no later for it. */
+  static prepare(): void {
+    prepareSigner();
   }
 
   /** The request envelope text, members in the order the gateway reads them. */
