@@ -11,7 +11,7 @@ import { ProcessValue } from '../utils/processValue';
 import { WebService } from '../services/requestData';
 import { askGateway } from './askGateway';
 import { loginForm } from './loginForm';
-import { askFirstOrders } from './firstOrders';
+import { askFirstOrders, prepareFirstOrders } from './firstOrders';
 
 const logoTapsToOpen = 10;
 
@@ -57,11 +57,15 @@ export class LoginController {
   ): Promise<void> {
     const noEmple = LoginController.usernameController.text;
     const password = LoginController.passwordController.text;
-    const answer: GatewayAnswer<SignedInRider> = await askGateway(
+    const asked: Promise<GatewayAnswer<SignedInRider>> = askGateway(
       () => WebService.postRequest(JSonParam.loginParams(noCia, noEmple, password), usingAPN),
       signedInRider,
       serviceResponse,
     );
+    // Once the Login has left, the orders list's request is built while it is
+    // on its way: only storing the record comes between its answer and that list.
+    void nextTask().then(() => prepareFirstOrders({ noCia, noEmple, usingAPN }));
+    const answer = await asked;
     if (answer.kind !== 'success') {
       const { title, message } = failureDisplay('login', answer);
       void showVelmarAlert(navigator, { title, message: [message] });

@@ -50,6 +50,29 @@ export function envelopeText(hash: string, jSonParam: string): string {
   });
 }
 
+// The envelope last built, with what it was built from: the orders list is
+// asked for with the same payload on every refresh, and a sign-in builds its
+// orders list's envelope while the Login is on its way, so that the post
+// finds it built.
+let lastEnvelope:
+  | {
+      readonly key: string;
+      readonly appId: string;
+      readonly jSonParam: string;
+      readonly text: string;
+    }
+  | undefined;
+
+/** The signed envelope of `jSonParam` (`envelopeText` over `payloadHash`), built once for a payload. */
+export function signedEnvelope(jSonParam: string): string {
+  const { signingKey: key, appId } = settings;
+  const last = lastEnvelope;
+  if (last?.jSonParam === jSonParam && last.key === key && last.appId === appId) return last.text;
+  const text = envelopeText(payloadHash(jSonParam), jSonParam);
+  lastEnvelope = { key, appId, jSonParam, text };
+  return text;
+}
+
 /** The gateway's address on its public host. */
 export function publicGatewayUrl(): string {
   return `${settings.publicScheme}://${settings.publicHost}${gatewayPath}`;

@@ -18,6 +18,7 @@ import {
   payloadHash,
   prepareSigner,
   publicGatewayUrl,
+  signedEnvelope,
 } from './gatewayRequest';
 import { TransportFailure } from './transport';
 
@@ -32,6 +33,14 @@ export class WebService {
   /** Prepares the signer ahead of the first request, so that it leaves no later for it. */
   static prepare(): void {
     prepareSigner();
+  }
+
+  /**
+   * Builds the envelope of a post to come, so that the post itself finds it
+   * built: for a request that must leave the moment another one is answered.
+   */
+  static prepareRequest(jSonParam: string): void {
+    signedEnvelope(jSonParam);
   }
 
   /** The request envelope text, members in the order the gateway reads them. */
@@ -53,8 +62,7 @@ export class WebService {
     usingAPN: boolean,
     { onChain, sentAhead }: { onChain?: ChainWatch; sentAhead?: SentAhead } = {},
   ): Promise<PostResult> {
-    const hash = WebService.generateHash(jSonParam);
-    const body = WebService.generateBodyRequest(hash, jSonParam);
+    const body = signedEnvelope(jSonParam);
     const publicUrl = publicGatewayUrl();
     // Read on every call, whichever address is then used.
     const storedApn = await localApn.read();
