@@ -13,9 +13,11 @@ import type { TransportRequest } from './transport';
 const envelopeCompany = '40';
 
 const jsonMediaType = 'application/json';
+/** The Content-Type of every request, which the gateway's answers carry too. */
+export const requestContentType = `${jsonMediaType}; charset=utf-8`;
 const requestHeaders = Object.freeze({
   Accept: jsonMediaType,
-  'Content-Type': `${jsonMediaType}; charset=utf-8`,
+  'Content-Type': requestContentType,
 });
 
 // The signer of the signing key last used, prepared once rather than per

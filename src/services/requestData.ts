@@ -3,7 +3,7 @@ import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { localApn } from '../utils/localApn';
 import { logger } from '../utils/logger';
 import { activeTransport } from './activeTransport';
-import { decodeAnswer } from './answerDecoding';
+import { decodeAnswer, expectContentType } from './answerDecoding';
 import {
   encodedRequestUrl,
   exchange,
@@ -18,6 +18,7 @@ import {
   payloadHash,
   prepareSigner,
   publicGatewayUrl,
+  requestContentType,
   signedEnvelope,
 } from './gatewayRequest';
 import { TransportFailure } from './transport';
@@ -30,9 +31,13 @@ export class WebService {
     return payloadHash(jSonParam);
   }
 
-  /** Prepares the signer ahead of the first request, so that it leaves no later for it. */
+  /**
+   * Prepares the signer ahead of the first request, so that it leaves no
+   * later for it, and the reading of the Content-Type the answers carry.
+   */
   static prepare(): void {
     prepareSigner();
+    expectContentType(requestContentType);
   }
 
   /**
