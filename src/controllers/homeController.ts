@@ -62,8 +62,8 @@ export class HomeController {
    * Calls `work` once the first page's list has come (or after
    * `firstListWaitMs` without it) and the phone is then idle: for code the
    * first page does not need, so that fetching and running it never holds up
-   * the first rows. The idle moment is looked for from the next frame on,
-   * so that the work never runs before the list's rows are drawn.
+   * the first rows. The idle moment is looked for once the next frame is
+   * drawn, so that the work never comes before the list's rows.
    * Gives the function that calls it off.
    */
   static afterFirstList(work: () => void): () => void {

@@ -1,10 +1,13 @@
 /**
- * Runs `work` as the next frame begins, once the tasks queued before it (a
- * render the page has scheduled) have run: an idle moment looked for from
- * there comes only after that frame is drawn. Gives the function that calls
- * it off.
+ * Runs `work` in a task once the next frame is drawn: after whatever was due
+ * to render by then is on screen, and outside that frame's own work. Gives
+ * the function that calls it off.
  */
 export function afterNextFrame(work: () => void): () => void {
-  const frame = requestAnimationFrame(() => work());
-  return () => cancelAnimationFrame(frame);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
