@@ -4,7 +4,7 @@ import { clockNow } from '../utils/platform/clock';
 import { ProcessValue } from '../utils/processValue';
 import { takeSentAhead } from '../services/sentAhead';
 import { WebService } from '../services/requestData';
-import { askOrders, type TimedOrders } from './ordersRequest';
+import { askOrders, prepareOrders, type TimedOrders } from './ordersRequest';
 
 // The first orders list of a session, asked for ahead of the orders page: at
 // a sign-in and at a start with a stored session the home shell's code is
@@ -56,6 +56,15 @@ export function askFirstOrders(storedText: string, when: 'start' | 'signIn'): vo
   const rider = riderOf(LoginModel.fromStoredText(storedText));
   if (when === 'start' && rider && entry.value?.key === requestsKey(rider)) return;
   entry.value = rider && ask(rider);
+}
+
+/**
+ * Builds the request of `rider`'s first orders list ahead of it: at a sign-in,
+ * while the Login is on its way, so that the list is asked for the moment
+ * the Login is answered.
+ */
+export function prepareFirstOrders(rider: Rider): void {
+  prepareOrders(rider);
 }
 
 /**

@@ -6,7 +6,10 @@ import { ordersResponse } from './ordersRequest';
 // fetching and running it never holds up the first rows.
 describe('HomeController.afterFirstList', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('waits for the first list, then for an idle moment', async () => {
     const work = vi.fn();
@@ -19,6 +22,20 @@ describe('HomeController.afterFirstList', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(work).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(10_000);
+    expect(work).toHaveBeenCalledOnce();
+  });
+
+  it("looks for the idle moment only once the list's frame is under way", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    const work = vi.fn();
+    HomeController.afterFirstList(work);
+    ordersResponse.value = { codigo: '0000', resp: [] };
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(work).not.toHaveBeenCalled();
+
+    for (const frame of frames.splice(0)) frame(performance.now());
+    await vi.advanceTimersByTimeAsync(2000);
     expect(work).toHaveBeenCalledOnce();
   });
 

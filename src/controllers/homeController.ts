@@ -3,6 +3,7 @@ import { LoginModel } from '../models/loginModel';
 import { LocalData, userDataKey, ignoreStoreFailure } from '../utils/localData';
 import type { NavigationStack, SessionPages } from '../utils/navigator';
 import { ProcessValue, useProcessValue } from '../utils/processValue';
+import { afterNextFrame } from '../utils/scheduling/afterNextFrame';
 import { whenIdle } from '../utils/scheduling/whenIdle';
 import { LoginController } from './loginController';
 import { keptNow } from './keptDeliveries';
@@ -61,13 +62,17 @@ export class HomeController {
    * Calls `work` once the first page's list has come (or after
    * `firstListWaitMs` without it) and the phone is then idle: for code the
    * first page does not need, so that fetching and running it never holds up
-   * the first rows. Gives the function that calls it off.
+   * the first rows. The idle moment is looked for once the next frame is
+   * drawn, so that the work never comes before the list's rows.
+   * Gives the function that calls it off.
    */
   static afterFirstList(work: () => void): () => void {
     let cancelIdle = () => {};
     const go = () => {
       stopWaiting();
-      cancelIdle = whenIdle(work, 2000);
+      cancelIdle = afterNextFrame(() => {
+        cancelIdle = whenIdle(work, 2000);
+      });
     };
     const unsubscribe = ordersResponse.subscribe(go);
     const timer = setTimeout(go, firstListWaitMs);

@@ -11,7 +11,7 @@ import { ProcessValue } from '../utils/processValue';
 import { WebService } from '../services/requestData';
 import { askGateway } from './askGateway';
 import { loginForm } from './loginForm';
-import { askFirstOrders } from './firstOrders';
+import { askFirstOrders, prepareFirstOrders } from './firstOrders';
 
 const logoTapsToOpen = 10;
 
@@ -57,11 +57,15 @@ export class LoginController {
   ): Promise<void> {
     const noEmple = LoginController.usernameController.text;
     const password = LoginController.passwordController.text;
-    const answer: GatewayAnswer<SignedInRider> = await askGateway(
+    const asked: Promise<GatewayAnswer<SignedInRider>> = askGateway(
       () => WebService.postRequest(JSonParam.loginParams(noCia, noEmple, password), usingAPN),
       signedInRider,
       serviceResponse,
     );
+    // Once the Login has left, the orders list's request is built while it is
+    // on its way: only storing the record comes between its answer and that list.
+    void nextTask().then(() => prepareFirstOrders({ noCia, noEmple, usingAPN }));
+    const answer = await asked;
     if (answer.kind !== 'success') {
       const { title, message } = failureDisplay('login', answer);
       void showVelmarAlert(navigator, { title, message: [message] });
@@ -81,9 +85,11 @@ export class LoginController {
 
   /**
    * Fetches what a sign-in needs next, the home shell, while the rider is
-   * still typing; it is not part of the login page's first load.
+   * still typing; it is not part of the login page's first load. The
+   * request's signer is made then too, so that the tap leaves at once.
    */
   static prepareSignIn(pages: SessionPages): void {
+    WebService.prepare();
     void pages.home.preload?.();
   }
 

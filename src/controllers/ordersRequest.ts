@@ -2,6 +2,7 @@ import type { GatewayAnswer } from '../models/gatewayAnswer';
 import { listRows, OrderModel, type Detalle } from '../models/orderModel';
 import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { riderKey, type Rider } from '../models/rider';
+import { WebService } from '../services/requestData';
 import { JSonParam } from '../utils/jSonParams';
 import { ProcessValue } from '../utils/processValue';
 import { clockNow } from '../utils/platform/clock';
@@ -29,6 +30,13 @@ export const ordersValue = new ProcessValue<OrderModel | undefined>(undefined);
 /** The last answer of RecuperarOrdenes or EntregarOrden, in the order they arrived. */
 export const ordersResponse = new ProcessValue<ResponseEnvelope>(undefined);
 
+const ordersPayload = (rider: Rider) => JSonParam.orderParams(rider.noCia, rider.noEmple);
+
+/** Builds the envelope of `rider`'s RecuperarOrdenes ahead of its post. */
+export function prepareOrders(rider: Rider): void {
+  WebService.prepareRequest(ordersPayload(rider));
+}
+
 /**
  * Posts RecuperarOrdenes for `rider` through `post` and reads the answer; a
  * success becomes the last list, and that rider's last list received.
@@ -36,7 +44,7 @@ export const ordersResponse = new ProcessValue<ResponseEnvelope>(undefined);
 export async function askOrders(rider: Rider, post: Poster): Promise<TimedOrders> {
   const sentAt = clockNow().getTime();
   const answer = await askGateway(
-    () => post(JSonParam.orderParams(rider.noCia, rider.noEmple), rider.usingAPN),
+    () => post(ordersPayload(rider), rider.usingAPN),
     readOrders,
     ordersResponse,
   );

@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useId,
   useRef,
   useState,
@@ -83,7 +84,10 @@ export function LookField({
             ref: attach,
             ...(type ? { type } : {}),
             onFocus: () => setFocused(true),
-            onBlur: () => setFocused(false),
+            // Letting go of the focused look is drawn in a render of its own,
+            // not in the press that moved the focus: a tap on a button right
+            // after typing reaches its click without waiting for this field.
+            onBlur: () => startTransition(() => setFocused(false)),
             'aria-invalid': wrong ? 'true' : 'false',
             'aria-describedby': wrong ? messageId : undefined,
           },

@@ -6,42 +6,40 @@ import {
   type KeyboardEvent,
   type MouseEvent,
   type ReactElement,
-  type Ref,
   type TouchEvent,
 } from 'react';
-import { look } from './look';
-import type { LookPartName } from './lookNames';
+import { placed, RippleLayer, type LayerHandle, type Point } from './rippleLayer';
 
-// The ink ripple of MUI's buttons, drawn with MUI's own ripple classes: it
-// grows from the touch (or the centre) while the finger is down and fades on
-// release; the keyboard's focus pulses in the centre. Like MUI, the ripple's
-// layer is added on the first touch or focus change, and a touch waits 80 ms
-// before it shows, so a scroll that starts on a button does not flash it.
+// The ink ripple of MUI's buttons: it grows from the touch (or the centre)
+// while the finger is down and fades on release; the keyboard's focus pulses
+// in the centre. Like MUI, the ripple's layer is added on the first touch or
+// focus change, and a touch waits 80 ms before it shows, so a scroll that
+// starts on a button does not flash it. A mouse press's ripple shows from the
+// frame after the press's own: that frame draws the focus moving alone, and
+// the click that follows is not held behind the ripple's new layer too.
 
 const duration = 550;
 const touchDelay = 80;
 
-interface Ripple {
-  readonly key: number;
-  readonly x: number;
-  readonly y: number;
-  readonly size: number;
-  readonly pulsate: boolean;
-  readonly leaving: boolean;
+/** A ripple on its way: shown when its wait ends, unless called off first. */
+interface Waiting {
+  readonly show: () => void;
+  readonly callOff: () => void;
 }
 
-interface Point {
-  readonly clientX: number;
-  readonly clientY: number;
-}
+/** Waits `ms` for `go`; gives the function that calls it off. */
+const waitMs = (ms: number) => (go: () => void) => {
+  const timer = setTimeout(go, ms);
+  return () => clearTimeout(timer);
+};
 
-const classOf = (part: LookPartName) => {
-  const [, props, children] = look(part);
-  const inner = children[0];
-  return {
-    own: typeof props.className === 'string' ? props.className : '',
-    first:
-      typeof inner === 'object' && typeof inner[1].className === 'string' ? inner[1].className : '',
+/** Waits for the next frame to be drawn; gives the function that calls it off. */
+const waitFrame = (go: () => void) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(go, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
   };
 };
 
@@ -60,22 +58,18 @@ export interface RippleProps {
 
 /** The ripple's handlers for the button, its layer, and whether the keyboard's focus is on it. */
 export function useRipple({ center = false }: RippleProps = {}) {
-  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
-  const [mounted, setMounted] = useState(false);
   const [focusVisible, setFocusVisible] = useState(false);
-  const layer = useRef<HTMLSpanElement | null>(null);
+  const layer = useRef<LayerHandle>(null);
   const nextKey = useRef(0);
   const ignoringMouseDown = useRef(false);
-  const touchStart = useRef<{ timer: ReturnType<typeof setTimeout>; commit: () => void }>(
-    undefined,
-  );
+  const waiting = useRef<Waiting>(undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     const pending = timers.current;
     return () => {
       for (const timer of pending) clearTimeout(timer);
-      if (touchStart.current) clearTimeout(touchStart.current.timer);
+      waiting.current?.callOff();
     };
   }, []);
 
@@ -88,39 +82,43 @@ export function useRipple({ center = false }: RippleProps = {}) {
   };
 
   const add = (host: Element, point: Point | undefined, pulsate: boolean) => {
-    const box = (layer.current ?? host).getBoundingClientRect();
-    const centred = center || pulsate || !point || (point.clientX === 0 && point.clientY === 0);
-    const x = Math.round(centred ? box.width / 2 : point.clientX - box.left);
-    const y = Math.round(centred ? box.height / 2 : point.clientY - box.top);
-    let size: number;
-    if (center || pulsate) {
-      size = Math.sqrt((2 * box.width ** 2 + box.height ** 2) / 3);
-      if (size % 2 === 0) size += 1;
-    } else {
-      const width = (layer.current ?? host).clientWidth;
-      const height = (layer.current ?? host).clientHeight;
-      const sizeX = Math.max(Math.abs(width - x), x) * 2 + 2;
-      const sizeY = Math.max(Math.abs(height - y), y) * 2 + 2;
-      size = Math.sqrt(sizeX ** 2 + sizeY ** 2);
-    }
+    const handle = layer.current;
+    if (!handle) return;
+    const ripple = placed(handle.element() ?? host, point, pulsate, center);
     const key = nextKey.current++;
-    setMounted(true);
-    setRipples((current) => [...current, { key, x, y, size, pulsate, leaving: false }]);
+    handle.mount();
+    handle.update((current) => [...current, { key, ...ripple, pulsate, leaving: false }]);
+  };
+
+  /** A ripple at `point` once `wait` is over. */
+  const hold = (host: Element, point: Point | undefined, wait: (go: () => void) => () => void) => {
+    const show = () => {
+      waiting.current = undefined;
+      add(host, point, false);
+    };
+    waiting.current = { show, callOff: wait(show) };
+  };
+
+  /** Calls off the ripple on its way, if any, and gives it. */
+  const callOff = (): Waiting | undefined => {
+    const held = waiting.current;
+    held?.callOff();
+    waiting.current = undefined;
+    return held;
   };
 
   const stop = () => {
-    if (touchStart.current) {
-      clearTimeout(touchStart.current.timer);
-      touchStart.current = undefined;
-    }
-    setMounted(true);
-    setRipples((current) => {
+    callOff();
+    const handle = layer.current;
+    if (!handle) return;
+    handle.mount();
+    handle.update((current) => {
       const index = current.findIndex((ripple) => !ripple.leaving);
       if (index === -1) return current;
       const leaving = current[index];
       if (!leaving) return current;
       later(
-        () => setRipples((now) => now.filter((ripple) => ripple.key !== leaving.key)),
+        () => handle.update((now) => now.filter((ripple) => ripple.key !== leaving.key)),
         duration,
       );
       return current.map((ripple, at) => (at === index ? { ...ripple, leaving: true } : ripple));
@@ -129,8 +127,9 @@ export function useRipple({ center = false }: RippleProps = {}) {
 
   // The keyboard's focus pulses until it leaves.
   useEffect(() => {
-    if (!focusVisible || !layer.current) return;
-    add(layer.current, undefined, true);
+    const element = layer.current?.element();
+    if (!focusVisible || !element) return;
+    add(element, undefined, true);
     // Runs when the focus becomes visible, as MUI's buttons do.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focusVisible]);
@@ -141,37 +140,41 @@ export function useRipple({ center = false }: RippleProps = {}) {
         ignoringMouseDown.current = false;
         return;
       }
-      add(event.currentTarget, event, false);
+      callOff();
+      hold(event.currentTarget, { clientX: event.clientX, clientY: event.clientY }, waitFrame);
     },
-    onMouseUp: stop,
+    onMouseUp: () => {
+      const held = callOff();
+      if (!held) return stop();
+      // Released before its ripple showed: it shows once the click has run,
+      // and leaves on the tick after.
+      later(() => {
+        held.show();
+        later(stop, 0);
+      }, 0);
+    },
     onMouseLeave: stop,
     onContextMenu: stop,
     onDragLeave: stop,
     onTouchStart: (event: TouchEvent<HTMLElement>) => {
       ignoringMouseDown.current = true;
-      if (touchStart.current) return;
-      const host = event.currentTarget;
+      if (waiting.current) return;
       const touch = event.touches[0];
       const point = touch && { clientX: touch.clientX, clientY: touch.clientY };
-      const commit = () => {
-        touchStart.current = undefined;
-        add(host, point, false);
-      };
-      touchStart.current = { timer: setTimeout(commit, touchDelay), commit };
+      hold(event.currentTarget, point, waitMs(touchDelay));
     },
     onTouchEnd: () => {
-      const pending = touchStart.current;
-      if (!pending) return stop();
+      const held = callOff();
+      if (!held) return stop();
       // Lifted before the ripple showed: it shows now, and leaves on the next tick.
-      clearTimeout(pending.timer);
-      pending.commit();
+      held.show();
       later(stop, 0);
     },
     onTouchMove: stop,
     onFocus: (event: FocusEvent<HTMLElement>) => {
       if (!matchesFocusVisible(event.target)) return;
       // The layer comes in the same render, so the pulse has its place.
-      setMounted(true);
+      layer.current?.mount();
       setFocusVisible(true);
     },
     onBlur: (event: FocusEvent<HTMLElement>) => {
@@ -192,40 +195,6 @@ export function useRipple({ center = false }: RippleProps = {}) {
     },
   };
 
-  const layerElement: ReactElement | undefined = mounted ? (
-    <RippleLayer ref={layer} ripples={ripples} />
-  ) : undefined;
+  const layerElement: ReactElement = <RippleLayer ref={layer} />;
   return { handlers, layer: layerElement, focusVisible };
-}
-
-function RippleLayer({
-  ref,
-  ripples,
-}: {
-  ref: Ref<HTMLSpanElement>;
-  ripples: readonly Ripple[];
-}): ReactElement {
-  const root = classOf('rippleRoot').own;
-  const ripple = classOf('rippleHolder').first;
-  return (
-    <span className={root} ref={ref}>
-      {ripples.map(({ key, x, y, size, pulsate, leaving }) => (
-        <span
-          key={key}
-          className={pulsate ? `${ripple} MuiTouchRipple-ripplePulsate` : ripple}
-          style={{ width: size, height: size, top: -(size / 2) + y, left: -(size / 2) + x }}
-        >
-          <span
-            className={[
-              'MuiTouchRipple-child',
-              leaving && 'MuiTouchRipple-childLeaving',
-              pulsate && 'MuiTouchRipple-childPulsate',
-            ]
-              .filter(Boolean)
-              .join(' ')}
-          />
-        </span>
-      ))}
-    </span>
-  );
 }

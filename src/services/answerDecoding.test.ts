@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeAnswer, DecodingFailure } from './answerDecoding';
+import { decodeAnswer, DecodingFailure, expectContentType } from './answerDecoding';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -59,5 +59,17 @@ describe('decodeAnswer', () => {
     expect(() => decodeAnswer(utf8('{}'), 'application')).toThrow(DecodingFailure);
     expect(() => decodeAnswer(utf8('{}'), 'application')).toThrow(DecodingFailure);
     expect(decodeAnswer(utf8('é'), json)).toBe('é');
+  });
+
+  it('decodes by a Content-Type read ahead as by one read with its answer', () => {
+    const latin1 = 'application/json; charset=latin1';
+    expectContentType(latin1);
+    expect(decodeAnswer(bytes(0xe9), latin1)).toBe('é');
+    expect(decodeAnswer(utf8('ñ'), 'application/json; charset=utf-8')).toBe('ñ');
+  });
+
+  it('leaves an unreadable Content-Type read ahead to fail with its answer', () => {
+    expect(() => expectContentType('application')).not.toThrow();
+    expect(() => decodeAnswer(utf8('{}'), 'application')).toThrow(DecodingFailure);
   });
 });

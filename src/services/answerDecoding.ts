@@ -77,6 +77,18 @@ function charsetOf(contentType: string | undefined): Charset {
   return charset;
 }
 
+/**
+ * Reads `contentType` ahead of the first answer that carries it, so that
+ * answer is decoded at once: the media type is parsed, its charset kept.
+ */
+export function expectContentType(contentType: string): void {
+  try {
+    charsetOf(contentType);
+  } catch {
+    // One that cannot be read fails with the answer that carries it.
+  }
+}
+
 /** The answer's text; with no known charset declared, each byte is one character. */
 export function decodeAnswer(body: Uint8Array, contentType: string | undefined): string {
   const charset = charsetOf(contentType);

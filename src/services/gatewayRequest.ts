@@ -13,9 +13,11 @@ import type { TransportRequest } from './transport';
 const envelopeCompany = '40';
 
 const jsonMediaType = 'application/json';
+/** The Content-Type of every request, which the gateway's answers carry too. */
+export const requestContentType = `${jsonMediaType}; charset=utf-8`;
 const requestHeaders = Object.freeze({
   Accept: jsonMediaType,
-  'Content-Type': `${jsonMediaType}; charset=utf-8`,
+  'Content-Type': requestContentType,
 });
 
 // The signer of the signing key last used, prepared once rather than per
@@ -30,6 +32,15 @@ export function payloadHash(jSonParam: string): string {
   return signer.sign(jSonParam);
 }
 
+/**
+ * Makes the signer and runs it once on an empty payload, ahead of the first
+ * request: the keyed state is then ready and the hashing code compiled, so
+ * that signing the first request costs no more than signing any other.
+ */
+export function prepareSigner(): void {
+  payloadHash('');
+}
+
 /** The request envelope text, members in the order the gateway reads them. */
 export function envelopeText(hash: string, jSonParam: string): string {
   return JSON.stringify({
@@ -39,6 +50,29 @@ export function envelopeText(hash: string, jSonParam: string): string {
     appId: settings.appId,
     version: appVersion,
   });
+}
+
+// The envelope last built, with what it was built from: the orders list is
+// asked for with the same payload on every refresh, and a sign-in builds its
+// orders list's envelope while the Login is on its way, so that the post
+// finds it built.
+let lastEnvelope:
+  | {
+      readonly key: string;
+      readonly appId: string;
+      readonly jSonParam: string;
+      readonly text: string;
+    }
+  | undefined;
+
+/** The signed envelope of `jSonParam` (`envelopeText` over `payloadHash`), built once for a payload. */
+export function signedEnvelope(jSonParam: string): string {
+  const { signingKey: key, appId } = settings;
+  const last = lastEnvelope;
+  if (last?.jSonParam === jSonParam && last.key === key && last.appId === appId) return last.text;
+  const text = envelopeText(payloadHash(jSonParam), jSonParam);
+  lastEnvelope = { key, appId, jSonParam, text };
+  return text;
 }
 
 /** The gateway's address on its public host. */

@@ -128,6 +128,22 @@ describe('WebService.postRequest: the request', () => {
     ]);
   });
 
+  it.each([
+    ['its own payload', payload],
+    ['another payload', JSonParam.orderParams('56', '1234')],
+  ])('posts the envelope of its own payload once %s was built ahead', async (_case, ahead) => {
+    const transport = useTransport();
+    const later = JSonParam.counterParams('1234', '59');
+    WebService.prepareRequest(ahead);
+    await WebService.postRequest(payload, true);
+    await WebService.postRequest(later, true);
+    expect(transport.requests.map((request) => request.body)).toEqual(
+      [payload, later].map((text) =>
+        WebService.generateBodyRequest(WebService.generateHash(text), text),
+      ),
+    );
+  });
+
   it('posts to the default address, at "/", when on APN with nothing stored', async () => {
     useStore();
     const transport = useTransport();

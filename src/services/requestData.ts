@@ -3,7 +3,7 @@ import type { ResponseEnvelope } from '../models/responseEnvelope';
 import { localApn } from '../utils/localApn';
 import { logger } from '../utils/logger';
 import { activeTransport } from './activeTransport';
-import { decodeAnswer } from './answerDecoding';
+import { decodeAnswer, expectContentType } from './answerDecoding';
 import {
   encodedRequestUrl,
   exchange,
@@ -12,7 +12,15 @@ import {
   type ChainWatch,
 } from './exchange';
 import { answeringFirst, type SentAhead } from './sentAhead';
-import { envelopeText, gatewayPost, payloadHash, publicGatewayUrl } from './gatewayRequest';
+import {
+  envelopeText,
+  gatewayPost,
+  payloadHash,
+  prepareSigner,
+  publicGatewayUrl,
+  requestContentType,
+  signedEnvelope,
+} from './gatewayRequest';
 import { TransportFailure } from './transport';
 
 export class WebService {
@@ -21,6 +29,23 @@ export class WebService {
   /** The signature the gateway checks: over the payload text exactly as carried. */
   static generateHash(jSonParam: string): string {
     return payloadHash(jSonParam);
+  }
+
+  /**
+   * Prepares the signer ahead of the first request, so that it leaves no
+   * later for it, and the reading of the Content-Type the answers carry.
+   */
+  static prepare(): void {
+    prepareSigner();
+    expectContentType(requestContentType);
+  }
+
+  /**
+   * Builds the envelope of a post to come, so that the post itself finds it
+   * built: for a request that must leave the moment another one is answered.
+   */
+  static prepareRequest(jSonParam: string): void {
+    signedEnvelope(jSonParam);
   }
 
   /** The request envelope text, members in the order the gateway reads them. */
@@ -42,8 +67,7 @@ export class WebService {
     usingAPN: boolean,
     { onChain, sentAhead }: { onChain?: ChainWatch; sentAhead?: SentAhead } = {},
   ): Promise<PostResult> {
-    const hash = WebService.generateHash(jSonParam);
-    const body = WebService.generateBodyRequest(hash, jSonParam);
+    const body = signedEnvelope(jSonParam);
     const publicUrl = publicGatewayUrl();
     // Read on every call, whichever address is then used.
     const storedApn = await localApn.read();

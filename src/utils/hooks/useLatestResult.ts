@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 export type Snapshot<T> = { state: 'waiting' } | { state: 'done'; value: T };
 
@@ -21,7 +22,9 @@ export function useLatestResult<T>(start: () => Promise<T>, generation: unknown)
     let current = true;
     start().then(
       (value) => {
-        if (current) setSnapshot({ generation, value: { state: 'done', value } });
+        // Drawn in the task the result arrives in, not in one scheduled after
+        // it: a page's rows are on screen with the next frame.
+        if (current) flushSync(() => setSnapshot({ generation, value: { state: 'done', value } }));
       },
       () => {},
     );

@@ -54,9 +54,9 @@ export function HomeScreen({
       HomeController.leaveWithoutSession(navigator, pages);
       return undefined;
     }
-    fetchShellCode();
     let stopReconnect = () => {};
     const fetchAll = () => {
+      fetchShellCode();
       onFirstListShown?.();
       void LazyHomeDrawer.preload().then(() => setDrawerReady(LazyHomeDrawer.loaded));
     };

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { LookButton } from '../../look/lookButton';
-import { drawBox, drawLook, findLook, type LookSlotKey } from '../../look/lookElement';
+import { drawBox, drawLook, findLook } from '../../look/lookElement';
 import type { Detalle } from '../../models/orderModel';
 import { laterLook } from '../../look/laterLook';
 import type { LookNode } from '../../look/lookNode';
@@ -19,10 +19,20 @@ export interface LiveActions {
   onDeliver: (order: Detalle) => void;
 }
 
+// The parts of the table's look, found in the generated parts once, when the
+// orders page's code is evaluated (ahead of its first list).
+const found = {
+  head: findLook(laterLook('ordersTable'), '@head'),
+  headRow: findLook(laterLook('ordersTable'), '@headRow'),
+  body: findLook(laterLook('ordersTable'), '@body'),
+  refresh: findLook(laterLook('ordersActionHead'), '@refresh'),
+  deliver: findLook(laterLook('ordersActionCell'), '@deliver'),
+} as const satisfies Record<string, LookNode | undefined>;
+
 /** A part of the table's look by its slot (a head, a body), found in the generated table. */
-function tablePart(name: LookSlotKey): LookNode {
-  const part = findLook(laterLook('ordersTable'), name);
-  if (!part) throw new Error(`The look's orders table has no ${name}`);
+function tablePart(name: 'head' | 'headRow' | 'body'): LookNode {
+  const part = found[name];
+  if (!part) throw new Error(`The look's orders table has no @${name}`);
   return part;
 }
 
@@ -63,11 +73,10 @@ export function OrdersTable({
 }: OrdersTableProps): ReactElement {
   const headCell = laterLook('ordersHeadCell');
   const actionHead = laterLook('ordersActionHead');
-  const refresh = findLook(actionHead, '@refresh');
+  const { refresh, deliver } = found;
   const row = laterLook('ordersRow');
-  const deliver = findLook(laterLook('ordersActionCell'), '@deliver');
   const head: ReactNode = drawBox(
-    tablePart('@headRow'),
+    tablePart('headRow'),
     <>
       {drawBox(headCell, 'ORDEN')}
       {drawBox(headCell, 'TIENDA')}
@@ -87,9 +96,9 @@ export function OrdersTable({
         drawBox(
           laterLook('ordersTable'),
           <>
-            {drawBox(tablePart('@head'), head)}
+            {drawBox(tablePart('head'), head)}
             {drawBox(
-              tablePart('@body'),
+              tablePart('body'),
               rows.map((order, index) => {
                 const marked = fresh.has(order.numeroOrden);
                 const tappedAt = pending.get(order.numeroOrden);
