@@ -228,3 +228,14 @@ export async function openDelivery(page: Page, orden: string): Promise<Locator> 
     .click();
   return page.getByRole('dialog');
 }
+
+/** Holds every request to `url` (a glob or pattern) until `release()`, then lets them go on. */
+export async function holdRequests(page: Page, url: string | RegExp): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appTookOver, chooseCompany, demoPassword, fillLoginForm, guatemala } from './helpers';
+import {
+  appTookOver,
+  chooseCompany,
+  demoPassword,
+  fillLoginForm,
+  guatemala,
+  holdRequests,
+} from './helpers';
 
 // The orders page's look comes with the home shell's code, its rules in a
 // style sheet of their own: however late the sheet comes, the table is never
@@ -22,17 +29,6 @@ function watchTheTable(): void {
       /\/assets\/homePages-[\w-]+\.css$/.test(sheet.href ?? ''),
     );
   }).observe(document, { childList: true, subtree: true });
-}
-
-/** Holds the sheet until `release()`. */
-async function holdTheSheet(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(sheetFile, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
 }
 
 const starts: [string, (page: Page) => Promise<void>][] = [
@@ -65,7 +61,7 @@ const starts: [string, (page: Page) => Promise<void>][] = [
 for (const [name, start] of starts) {
   test(`the orders page is drawn only with its style sheet applied, ${name}`, async ({ page }) => {
     await page.addInitScript(watchTheTable);
-    const release = await holdTheSheet(page);
+    const release = await holdRequests(page, sheetFile);
     const code = page.waitForResponse(/\/assets\/homePages-[\w-]+\.js$/);
     await start(page);
     await code;

@@ -1,4 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { holdRequests } from './helpers';
+
+/** Holds the app's code until `release()`, so that the page is the first paint's until then. */
+const holdTheApp = (page: Page) => holdRequests(page, '**/assets/*.js');
+
+/** Holds the gateway's answers until `release()`. */
+const holdTheGateway = (page: Page) => holdRequests(page, '**/rest/gw/ex');
 
 const record = JSON.stringify({
   tienda: 'T01',
@@ -42,12 +49,7 @@ test('opens the home shell when a session record is stored', async ({ page }) =>
 test('the page itself paints the login page before any script has run, and the app takes over', async ({
   page,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdTheApp(page);
   await page.goto('/', { waitUntil: 'commit' });
   // Shown from the page alone, and already taking input.
   const firstPaint = page.locator('[data-first-paint]').first();
@@ -75,17 +77,6 @@ async function slowPhone(page: Page): Promise<void> {
   });
 }
 
-/** Holds the app's code until `release()`, so that the page is the first paint's until then. */
-async function holdTheApp(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
-
 test('with a session stored the page itself paints the home shell waiting for its list, and the app takes over', async ({
   page,
 }) => {
@@ -111,17 +102,6 @@ test('with a session stored the page itself paints the home shell waiting for it
   answer();
   await expect(page.getByRole('table', { name: 'Ordenes asignadas' })).toBeVisible();
 });
-
-/** Holds the gateway's answers until `release()`. */
-async function holdTheGateway(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/rest/gw/ex', async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 test("a restart's first rows come from the page itself, before the app's code, and stay through the app's takeover", async ({
   page,

@@ -1,3 +1,4 @@
+import { handOver, takeOver } from '../utils/pageSlot';
 import type { Transport, TransportRequest, TransportResponse } from './transport';
 
 // A restart's orders list, sent by the page's first script before the app's
@@ -14,25 +15,19 @@ export interface SentAhead {
   readonly response: Promise<TransportResponse>;
 }
 
-type Slot = { [slotName]?: SentAhead };
-
-const slot = (): Slot => globalThis as Slot;
-
 /** Sends `request` now, for the app's start to take. */
 export function sendAhead(transport: Transport, request: TransportRequest): SentAhead {
   const response = transport.send(request);
   // A failure is the taker's to read; untaken, it is nobody's.
   response.catch(() => {});
   const ahead = { request, response };
-  slot()[slotName] = ahead;
+  handOver(slotName, ahead);
   return ahead;
 }
 
 /** The request sent ahead, if any; it is taken once. */
 export function takeSentAhead(): SentAhead | undefined {
-  const ahead = slot()[slotName];
-  delete slot()[slotName];
-  return ahead;
+  return takeOver(slotName) as SentAhead | undefined;
 }
 
 // The headers in one order whatever order they were written in (each entry as its text).

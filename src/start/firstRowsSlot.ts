@@ -2,6 +2,8 @@
 // does with a restart's orders list is handed over on the window, under one
 // name, for the boot to wait on (src/start/boot.ts).
 
+import { handOver, takeOver } from '../utils/pageSlot';
+
 const slotName = '__quorinFirstRows';
 
 export interface FirstRows {
@@ -11,17 +13,11 @@ export interface FirstRows {
   readonly painted: Promise<void>;
 }
 
-type Slot = { [slotName]?: FirstRows };
-
-const slot = (): Slot => globalThis as Slot;
-
 export function handFirstRows(rows: FirstRows): void {
-  slot()[slotName] = rows;
+  handOver(slotName, rows);
 }
 
 /** What the first script handed over, if anything; taken once. */
 export function takeFirstRows(): FirstRows | undefined {
-  const rows = slot()[slotName];
-  delete slot()[slotName];
-  return rows;
+  return takeOver(slotName) as FirstRows | undefined;
 }

@@ -34,19 +34,19 @@ export function noneKept(storage: Storage): boolean {
   return text === null || keptDeliveriesFromText(text)?.length === 0;
 }
 
-function replaceMark(root: Node, mark: string, text: string): void {
+function* textNodes(root: Node): Generator<Text> {
   const walker = root.ownerDocument?.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let node = walker?.nextNode(); node; node = walker?.nextNode()) {
-    if (node.nodeValue?.includes(mark)) node.nodeValue = node.nodeValue.replace(mark, text);
-  }
+  for (let node = walker?.nextNode(); node; node = walker?.nextNode()) yield node as Text;
 }
 
 function markedText(root: Node, mark: string): Text | undefined {
-  const walker = root.ownerDocument?.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let node = walker?.nextNode(); node; node = walker?.nextNode()) {
-    if (node.nodeValue?.includes(mark)) return node as Text;
-  }
+  for (const node of textNodes(root)) if (node.data.includes(mark)) return node;
   return undefined;
+}
+
+function replaceMark(root: Node, mark: string, text: string): void {
+  for (const node of textNodes(root))
+    if (node.data.includes(mark)) node.data = node.data.replace(mark, text);
 }
 
 /**
