@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { webEntryPrefix } from '../src/utils/platform/keyValueBackend';
 import { userDataKey } from '../src/utils/localData';
 import { sessionHintName } from '../src/utils/storeNames';
-import { preloadFirst, startEarlyWithSession, storedSessionName } from './bootPreload.ts';
+import { startEarlyWithSession, storedSessionName, withoutChunkLinks } from './bootPreload.ts';
 
 const src = '/assets/index-abc.js';
 const entry = `<script type="module" crossorigin src="${src}"></script>`;
@@ -16,20 +16,16 @@ function runEarlyScript(html: string): void {
   (new Function(code) as () => void)();
 }
 
-describe('preloadFirst', () => {
-  it("puts every chunk link, Vite's and the start's, right after the title and before any script or style", () => {
+describe('withoutChunkLinks', () => {
+  it("takes Vite's chunk links out of the page, in their order", () => {
     const built =
-      '<head><title>Quorin</title><script>early()</script><style>a{}</style>' +
-      '<link rel="modulepreload" crossorigin href="/assets/a.js">\n' +
-      '<link rel="modulepreload" crossorigin href="/assets/b.js"></head>';
-    const html = preloadFirst(built, ['/assets/c.js', '/assets/a.js']);
-    expect(html).toBe(
       '<head><title>Quorin</title>' +
-        '<link rel="modulepreload" crossorigin href="/assets/a.js">' +
-        '<link rel="modulepreload" crossorigin href="/assets/b.js">' +
-        '<link rel="modulepreload" crossorigin href="/assets/c.js">' +
-        '<script>early()</script><style>a{}</style></head>',
-    );
+      '<link rel="modulepreload" crossorigin href="/assets/a.js">\n' +
+      '<link rel="modulepreload" crossorigin href="/assets/b.js"><style>a{}</style></head>';
+    expect(withoutChunkLinks(built)).toEqual({
+      html: '<head><title>Quorin</title><style>a{}</style></head>',
+      chunks: ['/assets/a.js', '/assets/b.js'],
+    });
   });
 });
 
@@ -49,11 +45,9 @@ describe('startEarlyWithSession', () => {
     // Each send notes how many scripts the head had then: none, before the entry.
     const sent: number[] = [];
     Object.assign(window, { sent });
-    const html = startEarlyWithSession(
-      page,
-      src,
-      'function(){window.sent.push(document.head.querySelectorAll("script").length)}',
-    );
+    const html = startEarlyWithSession(page, src, {
+      sendAhead: 'function(){window.sent.push(document.head.querySelectorAll("script").length)}',
+    });
     runEarlyScript(html);
     expect(sent).toEqual([]);
 
@@ -74,6 +68,44 @@ describe('startEarlyWithSession', () => {
     expect(started?.type).toBe('module');
     expect(started?.getAttribute('src')).toBe(src);
     expect(started?.getAttribute('crossorigin')).toBe('');
+  });
+
+  describe('the chunk links', () => {
+    const chunks = ['/assets/a.js', '/assets/b.js'];
+    const linked = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+        (link) => [link.getAttribute('href'), link.getAttribute('crossorigin')],
+      );
+    // The send's stand-in keeps what it is given to run once the list has left.
+    const sendAhead = 'function(afterOrdersSent){window.afterSent=afterOrdersSent}';
+    const afterSent = () => (window as unknown as { afterSent: () => void }).afterSent();
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('come at once on a start without a session', () => {
+      runEarlyScript(startEarlyWithSession(page, src, { sendAhead, chunks }));
+      expect(linked()).toEqual([
+        ['/assets/a.js', ''],
+        ['/assets/b.js', ''],
+      ]);
+    });
+
+    it('come with a session stored only once the orders list has left, and once', () => {
+      window.localStorage.setItem(storedSessionName, '{"noEmple":"2001"}');
+      runEarlyScript(startEarlyWithSession(page, src, { sendAhead, chunks }));
+      expect(linked()).toEqual([]);
+      afterSent();
+      afterSent();
+      expect(linked().map(([href]) => href)).toEqual(chunks);
+    });
+
+    it('come at once when the storage refuses to be read', () => {
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+        throw new DOMException('denied', 'SecurityError');
+      });
+      runEarlyScript(startEarlyWithSession(page, src, { sendAhead, chunks }));
+      expect(linked().map(([href]) => href)).toEqual(chunks);
+    });
   });
 
   it("reads the name the app's store writes the session under", () => {

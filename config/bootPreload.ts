@@ -1,6 +1,7 @@
 // Build step: the entry script only loads the app's chunks one after another
-// (each runs in a task of its own); these links have the browser fetch all of
-// them at once, with the page, instead of one round trip after the other.
+// (each runs in a task of its own); the page's first script links all of them
+// as module preloads, so the browser fetches them at once instead of one round
+// trip after the other.
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { sessionHintName, userDataKey, webEntryPrefix } from '../src/utils/storeNames.ts';
 import { headScriptFunction } from './headScriptBundle.ts';
@@ -46,29 +47,58 @@ export function startChunks(bundle: Bundle, entry: Chunk): Set<string> {
  */
 export const storedSessionName = webEntryPrefix + userDataKey;
 
+/** What the page's first script does beside choosing its first paint. */
+export interface EarlyStart {
+  /** The code of the function that sends the orders list ahead (headScriptFunction). */
+  readonly sendAhead?: string;
+  /** The orders table's style sheets, for the rows the first paint may show. */
+  readonly rowsSheets?: readonly string[];
+  /** The chunks every start fetches, which the script links as module preloads. */
+  readonly chunks?: readonly string[];
+}
+
 /**
- * The entry script, started early when a session is stored. A module script
- * waits until the whole page is parsed, and with the login page's markup in
- * it that is the longest wait of a restart on a slow phone: the script put in
- * the head runs the entry as soon as its code is in (the app itself still
- * waits for the parsed page before it renders, whenPageParsed). Before that
- * it runs `sendAhead`, the code of a function that sends the rider's orders
- * list at once (src/start/headScript.ts); as a function that only a stored
- * session calls, a fresh start only scans its text and never compiles it.
- * Without a stored session the entry stays where it was, after the page, so
- * nothing runs before the first paint's own input script. The browser runs a
- * module once, whichever of the two asks first; on the phone, whose store is
- * not localStorage, the entry always runs after the page.
+ * The code of `link`, a function that links `chunks` as module preloads, the
+ * first time it is called.
+ */
+function chunkLinker(chunks: readonly string[]): string {
+  return (
+    'let linked=false;const link=()=>{if(linked)return;linked=true;' +
+    `for(const h of ${JSON.stringify(chunks)}){const l=document.createElement("link");` +
+    'l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)}};'
+  );
+}
+
+/**
+ * The page's first script, put before the entry script. It links the app's
+ * chunks (`chunks`): at once on a start without a session stored here, and
+ * on one with a session only once the orders list has left, whose request
+ * the chunks' fetches and compiling tasks would otherwise hold up on a slow
+ * phone (static links would have the browser fetch them before any script
+ * has run). With a session stored here it also runs `sendAhead`, the code of
+ * a function that sends the rider's orders list at once
+ * (src/start/headScript.ts); as a function that only a stored session calls, a
+ * fresh start only scans its text and never compiles it. It then starts the
+ * entry early: a module script waits until the whole page is parsed, and with
+ * the login page's markup in it that is the longest wait of a restart on a
+ * slow phone (the app itself still waits for the parsed page before it
+ * renders, whenPageParsed). Without a stored session the entry stays where it
+ * was, after the page, so nothing runs before the first paint's own input
+ * script. The browser runs a module once, whichever of the two asks first; on
+ * the phone, whose store is not localStorage, the entry always runs after
+ * the page.
  */
 export function startEarlyWithSession(
   html: string,
   src: string,
-  sendAhead?: string,
-  rowsSheets: readonly string[] = [],
+  { sendAhead, rowsSheets = [], chunks = [] }: EarlyStart = {},
 ): string {
   const tag = `<script type="module" crossorigin src="${src}"></script>`;
   if (!html.includes(tag)) throw new Error(`index.html has no entry script ${src}`);
+  // In a block of its own: the page's other classic scripts share its top level.
   const early =
+    '{' +
+    chunkLinker(chunks) +
     `try{const web=localStorage.getItem(${JSON.stringify(storedSessionName)})!==null;` +
     // The page paints the home shell, not the login page (config/prerenderLogin.ts),
     // for a session stored here or, on the phone, for the hint beside its store.
@@ -90,34 +120,25 @@ export function startEarlyWithSession(
           'l.onerror=()=>l.setAttribute("data-rows-sheet","failed");document.head.appendChild(l)}',
       )
       .join('') +
-    (sendAhead === undefined ? '' : `const send=${sendAhead};send();`) +
+    (sendAhead === undefined ? 'link();' : `const send=${sendAhead};send(link);`) +
     `const s=document.createElement("script");s.type="module";s.setAttribute("crossorigin","");` +
-    `s.src=${JSON.stringify(src)};document.head.appendChild(s)}}catch(e){}`;
+    `s.src=${JSON.stringify(src)};document.head.appendChild(s)}else link()}catch(e){link()}}`;
   // A function, not a replacement text: the script's code may hold "$&" or "$'".
   return html.replace(tag, () => `<script>${early}</script>${tag}`);
 }
 
 const preloadLink = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 
-/**
- * Every chunk link of the page (Vite's and `hrefs`) moved up to just after its
- * title: before the head's first script and the look's inline style sheets,
- * so the browser sees them within the page's first bytes and fetches them
- * while it reads the rest.
- */
-export function preloadFirst(html: string, hrefs: readonly string[]): string {
-  const linked = [...html.matchAll(preloadLink)].map(([, href]) => href ?? '');
-  const links = [...new Set([...linked, ...hrefs])]
-    .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`)
-    .join('');
-  if (!html.includes('</title>')) throw new Error('index.html has no title to put the links after');
-  return html.replace(preloadLink, '').replace('</title>', () => `</title>${links}`);
+/** The page without Vite's chunk links, and the chunks they linked. */
+export function withoutChunkLinks(html: string): { html: string; chunks: string[] } {
+  const chunks = [...html.matchAll(preloadLink)].map(([, href]) => href ?? '');
+  return { html: html.replace(preloadLink, ''), chunks };
 }
 
 /**
- * The entry's chunks linked from the head, and the page's first script, which
- * with a stored session sends the orders list (src/start/headScript.ts, built with
- * the settings in `define`) and starts the entry early.
+ * The page's first script, which links the entry's chunks and, with a stored
+ * session, sends the orders list (src/start/headScript.ts, built with the
+ * settings in `define`) and starts the entry early.
  */
 export function preloadBootChunks(define: Record<string, string>): Plugin {
   let base = '/';
@@ -147,10 +168,12 @@ export function preloadBootChunks(define: Record<string, string>): Plugin {
           home?.type === 'chunk'
             ? [...(home.viteMetadata?.importedCss ?? [])].map((file) => `${base}${file}`)
             : [];
-        return preloadFirst(
-          startEarlyWithSession(html, `${base}${entry.fileName}`, sendAhead, sheets),
-          hrefs,
-        );
+        const page = withoutChunkLinks(html);
+        return startEarlyWithSession(page.html, `${base}${entry.fileName}`, {
+          sendAhead,
+          rowsSheets: sheets,
+          chunks: [...new Set([...page.chunks, ...hrefs])],
+        });
       },
     },
   };

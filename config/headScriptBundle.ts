@@ -7,9 +7,17 @@ import path from 'node:path';
 import { build, type Rolldown } from 'vite';
 
 /**
+ * The name under which the first script's function takes what it runs once
+ * the orders list has left (src/start/headScript.ts): a name the script's code
+ * leaves free, and the minifier with it.
+ */
+export const afterSentParameter = 'afterOrdersSent';
+
+/**
  * The first script's code as a function expression, minified, with the app's
  * settings baked in as in the app: the bundle's own wrapper, `(function(){…})();`,
- * becomes `function(){…}`, which the page calls only with a stored session.
+ * becomes `function(afterOrdersSent){…}`, which the page calls only with a
+ * stored session.
  */
 export async function headScriptFunction(
   root: string,
@@ -39,7 +47,11 @@ export async function headScriptFunction(
   if (!chunk || chunks.length !== 1) throw new Error('the first script must build into one file');
   const wrapped = /^\(function\(\)\{([\s\S]*)\}\)\(\);$/.exec(chunk.code.trim());
   if (!wrapped) throw new Error('the first script is not in the (function(){…})(); form');
-  const code = `function(){${wrapped[1]}}`;
+  const body = wrapped[1] ?? '';
+  if (!new RegExp(`\\b${afterSentParameter}\\b`).test(body)) {
+    throw new Error(`the first script no longer calls ${afterSentParameter}`);
+  }
+  const code = `function(${afterSentParameter}){${body}}`;
   // Written between <script> tags: its text must not end the element.
   if (/<\/script/i.test(code)) throw new Error('the first script contains "</script"');
   return code;

@@ -64,6 +64,24 @@ test('the page itself paints the login page before any script has run, and the a
   await expect(page.getByRole('textbox', { name: 'Ingresa tu usuario' })).toHaveValue('1001');
 });
 
+test("with a session stored the orders list leaves before the page fetches the app's code, all but its entry", async ({
+  page,
+}) => {
+  await page.addInitScript((value) => {
+    localStorage.setItem('CapacitorStorage.userData', value);
+  }, record);
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByRole('table', { name: 'Ordenes asignadas' })).toBeVisible();
+  const sent = requested.indexOf('/ushlvgt03/rest/gw/ex');
+  expect(sent).toBeGreaterThan(-1);
+  const codeBefore = requested.slice(0, sent).filter((path) => path.endsWith('.js'));
+  expect(codeBefore).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)]);
+  // Then the app's chunks come, all of them linked at once.
+  expect(requested.slice(sent).filter((path) => path.endsWith('.js')).length).toBeGreaterThan(5);
+});
+
 /** The phone profile: the CPU four times slower, the mobile network of the benchmarks. */
 async function slowPhone(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

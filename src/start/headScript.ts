@@ -5,10 +5,19 @@ import { sendOrdersAhead } from './earlyStart';
 import { handFirstRows } from './firstRowsSlot';
 import { paintOnAnswer } from './paintFirstRows';
 
+/**
+ * What the head runs once the orders list has left, or will not: it links the
+ * app's code (config/bootPreload.ts). Fetching and compiling that code first
+ * would hold up the request by as long as it takes on a slow phone.
+ */
+declare const afterOrdersSent: () => void;
+
 try {
   const ahead = sendOrdersAhead(window.localStorage).catch(() => undefined);
+  const sent = ahead.then(() => undefined);
+  void sent.then(afterOrdersSent);
   handFirstRows({
-    sent: ahead.then(() => undefined),
+    sent,
     painted: ahead
       .then(
         (sent) =>
@@ -23,4 +32,5 @@ try {
   });
 } catch {
   // The app's own start reads the same store and reports what it meets.
+  afterOrdersSent();
 }
