@@ -6,6 +6,7 @@ import { recordBuild } from './config/buildRecord.ts';
 import { readBuildSettings } from './config/buildSettings.ts';
 import { missingFirebaseWarning, readFirebaseSettings } from './config/firebaseSettings.ts';
 import { preloadBootChunks } from './config/bootPreload.ts';
+import { hintCompileWhole } from './config/compileHints.ts';
 import { nameLaterChunks } from './config/laterChunks.ts';
 import { quorinLook } from './config/lookBuild.ts';
 import { prerenderLogin } from './config/prerenderLogin.ts';
@@ -38,6 +39,8 @@ export default defineConfig(({ mode }) => {
       prerenderLogin(define),
       preloadBootChunks(define),
       nameLaterChunks(),
+      // What a start and a sign-in run is compiled as it streams, not call by call.
+      hintCompileWhole(),
       // The installable web app: the manifest and a service worker that
       // precaches the app shell. Only GET navigations and the built files are
       // handled; gateway requests (POSTs) always go to the network.

@@ -1,0 +1,64 @@
+// Build step: the chunks every start and every sign-in run, up to the first
+// orders list, start with the engine's hint that all their functions are
+// called on load ("//# allFunctionsCalledOnLoad"). Chromium then compiles
+// them whole on the thread that streams the file, while it comes, instead of
+// each function on the main thread the first time it is called: on a slow
+// phone, the first render of the home shell and of its orders table no longer
+// stops to compile. Code only some sessions run (the dialogs, the drawer and
+// its pages) stays compiled as it is called. An engine without the hint reads
+// a comment.
+import type { Plugin, Rolldown } from 'vite';
+import { startChunks } from './bootPreload.ts';
+
+export const compileWholeHint = '//# allFunctionsCalledOnLoad\n';
+
+/** The modules a sign-in runs to its first list, beside what every start runs. */
+const signInModules = ['src/services/requestData.ts', 'src/app/homePages.tsx'];
+
+type Bundle = Rolldown.OutputBundle;
+
+/** The files of the chunks a start and a sign-in run: the entry's, and those of `modules` with what they import. */
+export function chunksRunToFirstList(
+  bundle: Bundle,
+  root: string,
+  modules: readonly string[] = signInModules,
+): Set<string> {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  if (!entry) return new Set();
+  const run = startChunks(bundle, entry);
+  run.add(entry.fileName);
+  const add = (file: string) => {
+    const chunk = bundle[file];
+    if (!chunk || chunk.type !== 'chunk' || run.has(file)) return;
+    run.add(file);
+    chunk.imports.forEach(add);
+  };
+  const wanted = new Set(modules.map((file) => `${root}/${file}`));
+  for (const chunk of chunks) {
+    if (chunk.facadeModuleId && wanted.has(chunk.facadeModuleId)) add(chunk.fileName);
+  }
+  return run;
+}
+
+export function hintCompileWhole(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'quorin-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      root = config.root;
+    },
+    generateBundle: {
+      // After every other step has written the chunks' code: the hint must be their first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of chunksRunToFirstList(bundle, root)) {
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') chunk.code = compileWholeHint + chunk.code;
+        }
+      },
+    },
+  };
+}
