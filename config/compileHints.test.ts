@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Plugin, Rolldown } from 'vite';
-import { compileWholeHint, hintCompileWhole } from './compileHints.ts';
+import { compileWholeHint, hintCompileWhole, hintedChunkBytes } from './compileHints.ts';
 
 const root = '/app';
 
@@ -17,7 +17,7 @@ const chunk = (
     isEntry: more.isEntry ?? false,
     imports: more.imports ?? [],
     dynamicImports: more.dynamicImports ?? [],
-    code: `/* ${fileName} */export{};`,
+    code: `/* ${fileName} */export{};${fileName === 'tiny.js' ? '' : ' '.repeat(hintedChunkBytes)}`,
   }) as unknown as Rolldown.OutputChunk;
 
 function built(): Rolldown.OutputBundle {
@@ -27,7 +27,8 @@ function built(): Rolldown.OutputBundle {
       imports: ['react.js'],
       dynamicImports: ['main.js', 'homePages.js'],
     }),
-    chunk('react.js', null),
+    chunk('react.js', null, { imports: ['tiny.js'] }),
+    chunk('tiny.js', null),
     chunk('main.js', `${root}/src/main.tsx`),
     chunk('homePages.js', `${root}/src/app/homePages.tsx`, {
       imports: ['table.js'],
@@ -50,7 +51,7 @@ function run(bundle: Rolldown.OutputBundle): void {
 }
 
 describe('hintCompileWhole', () => {
-  it('opens with the hint the chunks a start and a sign-in run, and leaves the rest as they were', () => {
+  it('opens with the hint the chunks a start and a sign-in run, but a small one, and leaves the rest as they were', () => {
     const bundle = built();
     run(bundle);
     const hinted = Object.values(bundle)
@@ -59,11 +60,9 @@ describe('hintCompileWhole', () => {
     expect(hinted.sort()).toEqual(
       ['homePages.js', 'index.js', 'main.js', 'react.js', 'requestData.js', 'table.js'].sort(),
     );
-    const drawer = bundle['drawer.js'] as Rolldown.OutputChunk;
-    expect(drawer.code).toBe('/* drawer.js */export{};');
     // Before anything else, even a comment: the engine reads it only there.
-    expect((bundle['index.js'] as Rolldown.OutputChunk).code).toBe(
-      `${compileWholeHint}/* index.js */export{};`,
+    expect((bundle['index.js'] as Rolldown.OutputChunk).code).toMatch(
+      new RegExp(`^${compileWholeHint}/\\* index\\.js \\*/export\\{\\};`),
     );
   });
 });

@@ -5,12 +5,16 @@
 // each function on the main thread the first time it is called: on a slow
 // phone, the first render of the home shell and of its orders table no longer
 // stops to compile. Code only some sessions run (the dialogs, the drawer and
-// its pages) stays compiled as it is called. An engine without the hint reads
-// a comment.
+// its pages) stays compiled as it is called, and so does a small chunk, whose
+// few functions compile in little time, where the hint's line would be a good
+// part of its bytes. An engine without the hint reads a comment.
 import type { Plugin, Rolldown } from 'vite';
 import { startChunks } from './bootPreload.ts';
 
 export const compileWholeHint = '//# allFunctionsCalledOnLoad\n';
+
+/** The least code, in bytes, a chunk must have for the hint. */
+export const hintedChunkBytes = 16 * 1024;
 
 /** The modules a sign-in runs to its first list, beside what every start runs. */
 const signInModules = ['src/services/requestData.ts', 'src/app/homePages.tsx'];
@@ -56,7 +60,8 @@ export function hintCompileWhole(): Plugin {
       handler(_options, bundle) {
         for (const file of chunksRunToFirstList(bundle, root)) {
           const chunk = bundle[file];
-          if (chunk?.type === 'chunk') chunk.code = compileWholeHint + chunk.code;
+          if (chunk?.type !== 'chunk' || Buffer.byteLength(chunk.code) < hintedChunkBytes) continue;
+          chunk.code = compileWholeHint + chunk.code;
         }
       },
     },

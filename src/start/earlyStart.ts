@@ -5,7 +5,7 @@ import { fetchTransport } from '../services/fetchTransport';
 import { envelopeText, gatewayPost, publicGatewayUrl } from '../services/gatewayRequest';
 import { sendAhead, type SentAhead } from '../services/sentAhead';
 import { webSignature } from '../services/webSigner';
-import { JSonParam } from '../utils/jSonParams';
+import { orderParams } from '../utils/jSonParams';
 import { settings } from '../utils/settings';
 import { currentApnKey, userDataKey, webEntryPrefix } from '../utils/storeNames';
 
@@ -34,7 +34,7 @@ export async function sendOrdersAhead(storage: Storage): Promise<SentAhead | und
   } catch {
     return undefined;
   }
-  const jSonParam = JSonParam.orderParams(rider.noCia, rider.noEmple);
+  const jSonParam = orderParams(rider.noCia, rider.noEmple);
   const hash = await webSignature(settings.signingKey, jSonParam).catch(() => undefined);
   if (hash === undefined) return undefined;
   return sendAhead(fetchTransport, gatewayPost(url, envelopeText(hash, jSonParam)));

@@ -1,6 +1,11 @@
 // The operation payloads. Each is written as compact JSON with its members in
 // the order the gateway expects; the gateway signs and checks these exact
 // characters, so the order below must not change.
+/** RecuperarOrdenes' payload, also on its own: the page's first script builds only this one. */
+export function orderParams(noCia: string, noEmple: string): string {
+  return JSON.stringify({ webservice: 'RecuperarOrdenes', no_cia: noCia, noEmple });
+}
+
 export class JSonParam {
   private constructor() {}
 
@@ -9,7 +14,7 @@ export class JSonParam {
   }
 
   static orderParams(noCia: string, noEmple: string): string {
-    return JSON.stringify({ webservice: 'RecuperarOrdenes', no_cia: noCia, noEmple });
+    return orderParams(noCia, noEmple);
   }
 
   /** Same members as `orderParams`; note the arguments come the other way round. */
