@@ -10,6 +10,7 @@
 // part of its bytes. An engine without the hint reads a comment.
 import type { Plugin, Rolldown } from 'vite';
 import { startChunks } from './bootPreload.ts';
+import { moduleChunks } from './laterChunks.ts';
 
 export const compileWholeHint = '//# allFunctionsCalledOnLoad\n';
 
@@ -21,28 +22,15 @@ const signInModules = ['src/services/requestData.ts', 'src/app/homePages.tsx'];
 
 type Bundle = Rolldown.OutputBundle;
 
-/** The files of the chunks a start and a sign-in run: the entry's, and those of `modules` with what they import. */
-export function chunksRunToFirstList(
-  bundle: Bundle,
-  root: string,
-  modules: readonly string[] = signInModules,
-): Set<string> {
-  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-  const entry = chunks.find((chunk) => chunk.isEntry);
-  if (!entry) return new Set();
-  const run = startChunks(bundle, entry);
-  run.add(entry.fileName);
-  const add = (file: string) => {
-    const chunk = bundle[file];
-    if (!chunk || chunk.type !== 'chunk' || run.has(file)) return;
-    run.add(file);
-    chunk.imports.forEach(add);
-  };
-  const wanted = new Set(modules.map((file) => `${root}/${file}`));
-  for (const chunk of chunks) {
-    if (chunk.facadeModuleId && wanted.has(chunk.facadeModuleId)) add(chunk.fileName);
-  }
-  return run;
+/** The files of the chunks a start and a sign-in run: the entry's, and those of `signInModules` with what they import. */
+function chunksRunToFirstList(bundle: Bundle, root: string): Set<string> {
+  const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
+  if (entry?.type !== 'chunk') return new Set();
+  return new Set([
+    entry.fileName,
+    ...startChunks(bundle, entry),
+    ...moduleChunks(bundle, root, signInModules),
+  ]);
 }
 
 export function hintCompileWhole(): Plugin {

@@ -7,7 +7,7 @@
 // so that all of it is at hand before the signal goes. With each chunk come
 // the style sheets it imports (the later look's), which its loader applies
 // before it runs: fetched ahead too, so that none is waited for then.
-import type { Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin, Rolldown } from 'vite';
 import { startChunks } from './bootPreload.ts';
 
 /** The modules whose code the sign-in needs next, each loaded with `import()`. */
@@ -28,6 +28,34 @@ const shellModules = [
   'src/components/themedDialog.tsx',
   'src/components/velmarAlert.tsx',
 ];
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/**
+ * The files of the chunks of `modules` (paths from `root`), with every chunk
+ * they import; `after` may add files of its own once a chunk's imports are in.
+ */
+export function moduleChunks(
+  bundle: Bundle,
+  root: string,
+  modules: readonly string[],
+  after: (chunk: Rolldown.OutputChunk, found: Set<string>) => void = () => {},
+): Set<string> {
+  const found = new Set<string>();
+  const add = (file: string) => {
+    const chunk = bundle[file];
+    if (!chunk || chunk.type !== 'chunk' || found.has(file)) return;
+    found.add(file);
+    chunk.imports.forEach(add);
+    after(chunk, found);
+  };
+  const wanted = new Set(modules.map((file) => `${root}/${file}`));
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;
+    if (wanted.has(chunk.facadeModuleId)) add(chunk.fileName);
+  }
+  return found;
+}
 
 export const laterCodeMeta = 'quorin-later-code';
 export const shellCodeMeta = 'quorin-shell-code';
@@ -51,22 +79,13 @@ export function nameLaterChunks(): Plugin {
         // What every start fetches with the page already.
         const loaded = startChunks(bundle, entry);
         loaded.add(entry.fileName);
-        const chunksOf = (modules: readonly string[]) => {
-          const found = new Set<string>();
-          const add = (file: string) => {
-            const chunk = bundle[file];
-            if (!chunk || chunk.type !== 'chunk' || found.has(file)) return;
-            found.add(file);
-            chunk.imports.forEach(add);
-            chunk.viteMetadata?.importedCss.forEach((sheet) => found.add(sheet));
-          };
-          const wanted = new Set(modules.map((file) => `${root}/${file}`));
-          for (const chunk of Object.values(bundle)) {
-            if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;
-            if (wanted.has(chunk.facadeModuleId)) add(chunk.fileName);
-          }
-          return [...found].filter((file) => !loaded.has(file));
-        };
+        // With the style sheets each chunk imports, which its loader applies before it runs.
+        const chunksOf = (modules: readonly string[]) =>
+          [
+            ...moduleChunks(bundle, root, modules, (chunk, found) =>
+              chunk.viteMetadata?.importedCss.forEach((sheet) => found.add(sheet)),
+            ),
+          ].filter((file) => !loaded.has(file));
         const meta = (name: string, files: string[]) => ({
           tag: 'meta',
           attrs: { name, content: files.map((file) => `${base}${file}`).join(' ') },

@@ -16,6 +16,12 @@ const record = JSON.stringify({
   noCia: '40',
 });
 
+/** The session record, where the app's store keeps its entries in the browser: localStorage. */
+const storeSession = (page: Page) =>
+  page.addInitScript((value) => {
+    localStorage.setItem('CapacitorStorage.userData', value);
+  }, record);
+
 test('opens at phone size with the login page', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Quorin');
@@ -38,10 +44,7 @@ test("the live login page has the browser fetch the home shell's code and style 
 });
 
 test('opens the home shell when a session record is stored', async ({ page }) => {
-  // The app's store keeps its entries in localStorage in the browser.
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.userData', value);
-  }, record);
+  await storeSession(page);
   await page.goto('/');
   await expect(page.getByRole('banner').getByText('Ordenes')).toBeVisible();
 });
@@ -67,9 +70,7 @@ test('the page itself paints the login page before any script has run, and the a
 test("with a session stored the orders list leaves before the page fetches the app's code, all but its entry", async ({
   page,
 }) => {
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.userData', value);
-  }, record);
+  await storeSession(page);
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   await page.goto('/');
@@ -98,9 +99,7 @@ async function slowPhone(page: Page): Promise<void> {
 test('with a session stored the page itself paints the home shell waiting for its list, and the app takes over', async ({
   page,
 }) => {
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.userData', value);
-  }, record);
+  await storeSession(page);
   const release = await holdTheApp(page);
   const answer = await holdTheGateway(page);
   await page.goto('/', { waitUntil: 'commit' });
