@@ -82,12 +82,26 @@ describe('startEarlyWithSession', () => {
 
     afterEach(() => vi.restoreAllMocks());
 
-    it('come at once on a start without a session', () => {
-      runEarlyScript(startEarlyWithSession(page, src, { sendAhead, chunks }));
-      expect(linked()).toEqual([
-        ['/assets/a.js', ''],
-        ['/assets/b.js', ''],
-      ]);
+    it('come on a start without a session once the page is parsed and painted, and once', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+      try {
+        runEarlyScript(startEarlyWithSession(page, src, { sendAhead, chunks }));
+        document.dispatchEvent(new Event('readystatechange'));
+        vi.runOnlyPendingTimers();
+        // Parsed, but the first frame is still to come.
+        expect(linked()).toEqual([]);
+        vi.advanceTimersToNextFrame();
+        vi.runOnlyPendingTimers();
+        document.dispatchEvent(new Event('readystatechange'));
+        vi.advanceTimersToNextFrame();
+        vi.runOnlyPendingTimers();
+        expect(linked()).toEqual([
+          ['/assets/a.js', ''],
+          ['/assets/b.js', ''],
+        ]);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('come with a session stored only once the orders list has left, and once', () => {

@@ -70,9 +70,21 @@ function chunkLinker(chunks: readonly string[]): string {
 }
 
 /**
+ * The code that calls `link` once the page is parsed and its first frame
+ * painted: a frame, then a task of its own after it. Each preload starts its
+ * fetch on the main thread, about a millisecond apiece on a slow phone, and
+ * ten of them before the login page's markup put off its first paint by as
+ * much; the fetches themselves leave a frame later, long before the code is
+ * needed, as the login page takes typing by itself (config/firstInputScript.ts).
+ */
+const linkAfterFirstPaint =
+  'document.addEventListener("readystatechange",' +
+  '()=>requestAnimationFrame(()=>setTimeout(link)),{once:true});';
+
+/**
  * The page's first script, put before the entry script. It links the app's
- * chunks (`chunks`): at once on a start without a session stored here, and
- * on one with a session only once the orders list has left, whose request
+ * chunks (`chunks`): after the first paint on a start without a session
+ * stored here, and on one with a session only once the orders list has left, whose request
  * the chunks' fetches and compiling tasks would otherwise hold up on a slow
  * phone (static links would have the browser fetch them before any script
  * has run). With a session stored here it also runs `sendAhead`, the code of
@@ -122,7 +134,7 @@ export function startEarlyWithSession(
       .join('') +
     (sendAhead === undefined ? 'link();' : `const send=${sendAhead};send(link);`) +
     `const s=document.createElement("script");s.type="module";s.setAttribute("crossorigin","");` +
-    `s.src=${JSON.stringify(src)};document.head.appendChild(s)}else link()}catch(e){link()}}`;
+    `s.src=${JSON.stringify(src)};document.head.appendChild(s)}else{${linkAfterFirstPaint}}}catch(e){link()}}`;
   // A function, not a replacement text: the script's code may hold "$&" or "$'".
   return html.replace(tag, () => `<script>${early}</script>${tag}`);
 }
