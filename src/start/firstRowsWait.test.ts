@@ -35,6 +35,20 @@ describe('firstRowsOrDeadline', () => {
     expect(await settledAfter(wait, 0)).toBe(true);
   });
 
+  it('lets what the browser queued as the rows were drawn run first', async () => {
+    let painted = () => {};
+    handFirstRows({
+      sent: Promise.resolve(),
+      painted: new Promise((resolve) => (painted = resolve)),
+    });
+    const order: string[] = [];
+    void firstRowsOrDeadline(() => 0).then(() => order.push('app'));
+    painted();
+    setTimeout(() => order.push('queued'), 0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['queued', 'app']);
+  });
+
   it("waits no longer than the deadline after the page's start", async () => {
     handFirstRows({ sent: Promise.resolve(), painted: new Promise(() => {}) });
     const wait = firstRowsOrDeadline(() => firstRowsWaitMs - 100);

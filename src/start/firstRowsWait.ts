@@ -1,4 +1,5 @@
 import { takeFirstRows } from './firstRowsSlot';
+import { nextTask } from '../utils/scheduling/nextTask';
 
 /**
  * How long after the page's start the app's code waits at most for a
@@ -12,6 +13,9 @@ export const firstRowsWaitMs = 1_000;
  * rows are on screen, or will not be, but no later than `firstRowsWaitMs`
  * after the page's start. Running the app's code (a long task or two on a
  * slow phone) while the answer comes would keep its rows off the screen.
+ * Once they are drawn it waits a task more: what the browser queued as it
+ * drew them (a touch on the screen, the frame's own callbacks) comes before
+ * the app's first step, which takes the phone for several milliseconds.
  */
 export async function firstRowsOrDeadline(
   now: () => number = () => performance.now(),
@@ -19,8 +23,11 @@ export async function firstRowsOrDeadline(
   const rows = takeFirstRows();
   if (!rows) return;
   await rows.sent;
-  await Promise.race([
-    rows.painted,
-    new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, firstRowsWaitMs - now()))),
+  const drawn = await Promise.race([
+    rows.painted.then(() => true),
+    new Promise<false>((resolve) =>
+      setTimeout(() => resolve(false), Math.max(0, firstRowsWaitMs - now())),
+    ),
   ]);
+  if (drawn) await nextTask();
 }
