@@ -104,6 +104,12 @@ describe('startEarlyWithSession', () => {
       }
     });
 
+    it("come at once on the phone's start with a session, whose first list the app sends", () => {
+      window.localStorage.setItem(sessionHintName, 'Ana');
+      runEarlyScript(startEarlyWithSession(page, src, { sendAhead, chunks }));
+      expect(linked().map(([href]) => href)).toEqual(chunks);
+    });
+
     it('come with a session stored only once the orders list has left, and once', () => {
       window.localStorage.setItem(storedSessionName, '{"noEmple":"2001"}');
       runEarlyScript(startEarlyWithSession(page, src, { sendAhead, chunks }));

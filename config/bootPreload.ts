@@ -83,8 +83,9 @@ const linkAfterFirstPaint =
 
 /**
  * The page's first script, put before the entry script. It links the app's
- * chunks (`chunks`): after the first paint on a start without a session
- * stored here, and on one with a session only once the orders list has left, whose request
+ * chunks (`chunks`): after the first paint on a start without a session, at
+ * once on the phone's start with one (the app sends its first list), and on
+ * one with a session stored here only once the orders list has left, whose request
  * the chunks' fetches and compiling tasks would otherwise hold up on a slow
  * phone (static links would have the browser fetch them before any script
  * has run). With a session stored here it also runs `sendAhead`, the code of
@@ -114,8 +115,8 @@ export function startEarlyWithSession(
     `try{const web=localStorage.getItem(${JSON.stringify(storedSessionName)})!==null;` +
     // The page paints the home shell, not the login page (config/prerenderLogin.ts),
     // for a session stored here or, on the phone, for the hint beside its store.
-    `if(web||localStorage.getItem(${JSON.stringify(sessionHintName)})!==null)` +
-    'document.documentElement.setAttribute("data-start","session");' +
+    `const session=web||localStorage.getItem(${JSON.stringify(sessionHintName)})!==null;` +
+    'if(session)document.documentElement.setAttribute("data-start","session");' +
     'if(web){' +
     // The orders table's style sheets, for the rows the first paint may show
     // (src/start/paintFirstRows.ts): fetched as preloads, which hold up neither
@@ -134,7 +135,9 @@ export function startEarlyWithSession(
       .join('') +
     (sendAhead === undefined ? 'link();' : `const send=${sendAhead};send(link);`) +
     `const s=document.createElement("script");s.type="module";s.setAttribute("crossorigin","");` +
-    `s.src=${JSON.stringify(src)};document.head.appendChild(s)}else{${linkAfterFirstPaint}}}catch(e){link()}}`;
+    `s.src=${JSON.stringify(src)};document.head.appendChild(s)}` +
+    // On the phone a session's first list is the app's own request: its code comes at once.
+    `else if(session)link();else{${linkAfterFirstPaint}}}catch(e){link()}}`;
   // A function, not a replacement text: the script's code may hold "$&" or "$'".
   return html.replace(tag, () => `<script>${early}</script>${tag}`);
 }
