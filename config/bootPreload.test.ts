@@ -46,7 +46,8 @@ describe('startEarlyWithSession', () => {
     const sent: number[] = [];
     Object.assign(window, { sent });
     const html = startEarlyWithSession(page, src, {
-      sendAhead: 'function(){window.sent.push(document.head.querySelectorAll("script").length)}',
+      sendAhead:
+        'function(afterOrdersSent){window.sent.push(document.head.querySelectorAll("script").length);afterOrdersSent()}',
     });
     runEarlyScript(html);
     expect(sent).toEqual([]);
@@ -76,9 +77,9 @@ describe('startEarlyWithSession', () => {
       [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
         (link) => [link.getAttribute('href'), link.getAttribute('crossorigin')],
       );
-    // The send's stand-in keeps what it is given to run once the list has left.
-    const sendAhead = 'function(afterOrdersSent){window.afterSent=afterOrdersSent}';
-    const afterSent = () => (window as unknown as { afterSent: () => void }).afterSent();
+    // The send's stand-in keeps what it is given to run once the list's rows are drawn.
+    const sendAhead = 'function(afterOrdersSent,afterFirstRows){window.afterRows=afterFirstRows}';
+    const afterRows = () => (window as unknown as { afterRows: () => void }).afterRows();
 
     afterEach(() => vi.restoreAllMocks());
 
@@ -110,12 +111,12 @@ describe('startEarlyWithSession', () => {
       expect(linked().map(([href]) => href)).toEqual(chunks);
     });
 
-    it('come with a session stored only once the orders list has left, and once', () => {
+    it("come with a session stored only once the list's rows are drawn, or will not be, and once", () => {
       window.localStorage.setItem(storedSessionName, '{"noEmple":"2001"}');
       runEarlyScript(startEarlyWithSession(page, src, { sendAhead, chunks }));
       expect(linked()).toEqual([]);
-      afterSent();
-      afterSent();
+      afterRows();
+      afterRows();
       expect(linked().map(([href]) => href)).toEqual(chunks);
     });
 

@@ -51,8 +51,6 @@ export const storedSessionName = webEntryPrefix + userDataKey;
 export interface EarlyStart {
   /** The code of the function that sends the orders list ahead (headScriptFunction). */
   readonly sendAhead?: string;
-  /** The orders table's style sheets, for the rows the first paint may show. */
-  readonly rowsSheets?: readonly string[];
   /** The chunks every start fetches, which the script links as module preloads. */
   readonly chunks?: readonly string[];
 }
@@ -85,14 +83,16 @@ const linkAfterFirstPaint =
  * The page's first script, put before the entry script. It links the app's
  * chunks (`chunks`): after the first paint on a start without a session, at
  * once on the phone's start with one (the app sends its first list), and on
- * one with a session stored here only once the orders list has left, whose request
- * the chunks' fetches and compiling tasks would otherwise hold up on a slow
- * phone (static links would have the browser fetch them before any script
- * has run). With a session stored here it also runs `sendAhead`, the code of
- * a function that sends the rider's orders list at once
- * (src/start/headScript.ts); as a function that only a stored session calls, a
- * fresh start only scans its text and never compiles it. It then starts the
- * entry early: a module script waits until the whole page is parsed, and with
+ * one with a session stored here only once the orders list's rows are drawn,
+ * or will not be: the chunks' fetches and compiling tasks would otherwise
+ * hold up the request, the shell's first paint and the rows on a slow phone
+ * (static links would have the browser fetch them before any script has
+ * run), and the app's start waits for the rows anyway (src/start/boot.ts).
+ * With a session stored here it also runs `sendAhead`, the code of a function
+ * that sends the rider's orders list at once (src/start/headScript.ts); as a
+ * function that only a stored session calls, a fresh start only scans its
+ * text and never compiles it. Once the list has left it starts the entry
+ * early: a module script waits until the whole page is parsed, and with
  * the login page's markup in it that is the longest wait of a restart on a
  * slow phone (the app itself still waits for the parsed page before it
  * renders, whenPageParsed). Without a stored session the entry stays where it
@@ -104,7 +104,7 @@ const linkAfterFirstPaint =
 export function startEarlyWithSession(
   html: string,
   src: string,
-  { sendAhead, rowsSheets = [], chunks = [] }: EarlyStart = {},
+  { sendAhead, chunks = [] }: EarlyStart = {},
 ): string {
   const tag = `<script type="module" crossorigin src="${src}"></script>`;
   if (!html.includes(tag)) throw new Error(`index.html has no entry script ${src}`);
@@ -118,24 +118,9 @@ export function startEarlyWithSession(
     `const session=web||localStorage.getItem(${JSON.stringify(sessionHintName)})!==null;` +
     'if(session)document.documentElement.setAttribute("data-start","session");' +
     'if(web){' +
-    // The orders table's style sheets, for the rows the first paint may show
-    // (src/start/paintFirstRows.ts): fetched as preloads, which hold up neither
-    // the page nor its scripts however slow they come, until the rows need them.
-    // By their full address, which the app's loader does not take for its own link.
-    rowsSheets
-      .map(
-        (href) =>
-          `{const l=document.createElement("link");l.rel="preload";l.as="style";` +
-          `l.crossOrigin="";l.href=new URL(${JSON.stringify(href)},location.href).href;` +
-          'l.setAttribute("data-rows-sheet","");' +
-          // What came of it, for a reader that asks after the event.
-          'l.onload=()=>l.setAttribute("data-rows-sheet","in");' +
-          'l.onerror=()=>l.setAttribute("data-rows-sheet","failed");document.head.appendChild(l)}',
-      )
-      .join('') +
-    (sendAhead === undefined ? 'link();' : `const send=${sendAhead};send(link);`) +
-    `const s=document.createElement("script");s.type="module";s.setAttribute("crossorigin","");` +
-    `s.src=${JSON.stringify(src)};document.head.appendChild(s)}` +
+    'const entry=()=>{const s=document.createElement("script");s.type="module";' +
+    `s.setAttribute("crossorigin","");s.src=${JSON.stringify(src)};document.head.appendChild(s)};` +
+    (sendAhead === undefined ? 'link();entry()}' : `const send=${sendAhead};send(entry,link)}`) +
     // On the phone a session's first list is the app's own request: its code comes at once.
     `else if(session)link();else{${linkAfterFirstPaint}}}catch(e){link()}}`;
   // A function, not a replacement text: the script's code may hold "$&" or "$'".
@@ -176,17 +161,9 @@ export function preloadBootChunks(define: Record<string, string>): Plugin {
           .filter((file) => !linked.has(file))
           .map((file) => `${base}${file}`);
         const sendAhead = await headScriptFunction(root, define);
-        const home = Object.values(context.bundle).find(
-          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(homeShellModule),
-        );
-        const sheets =
-          home?.type === 'chunk'
-            ? [...(home.viteMetadata?.importedCss ?? [])].map((file) => `${base}${file}`)
-            : [];
         const page = withoutChunkLinks(html);
         return startEarlyWithSession(page.html, `${base}${entry.fileName}`, {
           sendAhead,
-          rowsSheets: sheets,
           chunks: [...new Set([...page.chunks, ...hrefs])],
         });
       },

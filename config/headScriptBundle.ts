@@ -7,16 +7,18 @@ import path from 'node:path';
 import { build, type Rolldown } from 'vite';
 
 /**
- * The name under which the first script's function takes what it runs once
- * the orders list has left (src/start/headScript.ts): a name the script's code
- * leaves free, and the minifier with it.
+ * The names under which the first script's function takes what it runs once
+ * the orders list has left, or will not, and once its rows are drawn, or
+ * will not be (src/start/headScript.ts): names the script's code leaves free,
+ * and the minifier with it.
  */
 export const afterSentParameter = 'afterOrdersSent';
+export const afterRowsParameter = 'afterFirstRows';
 
 /**
  * The first script's code as a function expression, minified, with the app's
  * settings baked in as in the app: the bundle's own wrapper, `(function(){…})();`,
- * becomes `function(afterOrdersSent){…}`, which the page calls only with a
+ * becomes `function(afterOrdersSent,afterFirstRows){…}`, which the page calls only with a
  * stored session.
  */
 export async function headScriptFunction(
@@ -48,10 +50,12 @@ export async function headScriptFunction(
   const wrapped = /^\(function\(\)\{([\s\S]*)\}\)\(\);$/.exec(chunk.code.trim());
   if (!wrapped) throw new Error('the first script is not in the (function(){…})(); form');
   const body = wrapped[1] ?? '';
-  if (!new RegExp(`\\b${afterSentParameter}\\b`).test(body)) {
-    throw new Error(`the first script no longer calls ${afterSentParameter}`);
+  for (const name of [afterSentParameter, afterRowsParameter]) {
+    if (!new RegExp(`\\b${name}\\b`).test(body)) {
+      throw new Error(`the first script no longer calls ${name}`);
+    }
   }
-  const code = `function(${afterSentParameter}){${body}}`;
+  const code = `function(${afterSentParameter},${afterRowsParameter}){${body}}`;
   // Written between <script> tags: its text must not end the element.
   if (/<\/script/i.test(code)) throw new Error('the first script contains "</script"');
   return code;

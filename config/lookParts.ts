@@ -6,7 +6,7 @@
 import { parseFragment } from 'parse5';
 import type { DefaultTreeAdapterMap } from 'parse5';
 import type { LookNode, LookProp } from '../src/look/lookNode.ts';
-import { hoistStyles } from './hoistStyles.ts';
+import { hoistStyles, type StyleRule } from './hoistStyles.ts';
 import { lookSheets } from './lookSheets.ts';
 
 type ParsedNode = DefaultTreeAdapterMap['childNode'];
@@ -23,6 +23,8 @@ export interface LookParts {
   readonly styles: string;
   /** The later parts' own rules, for a style sheet of their own. */
   readonly laterSheet: string;
+  /** The same rules, each with its class's id. */
+  readonly laterRules: readonly StyleRule[];
 }
 
 // The attributes MUI's markup has, by the prop React sets them with. One the
@@ -166,5 +168,6 @@ export function lookParts(rendered: string): LookParts {
     laterParts: side(true),
     styles: sheets.head,
     laterSheet: sheets.later,
+    laterRules: sheets.laterRules,
   };
 }

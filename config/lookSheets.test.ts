@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lookParts } from './lookParts';
-import { classesNotInHead } from './lookSheets';
+import { classesNotInHead, rulesOfClasses } from './lookSheets';
 
 const style = (ids: string, css: string) => `<style data-emotion="css ${ids}">${css}</style>`;
 const source = (file: string, markup: string, later = false) =>
@@ -55,6 +55,15 @@ describe("the look's style sheets", () => {
   it('name the classes a first paint draws whose rules are not in the head', () => {
     const paint = '<div class="MuiBox-root css-field"><b class="css-button css-row">-</b></div>';
     expect(classesNotInHead(paint, look.styles)).toEqual(['css-row']);
+  });
+
+  it("give a later class's rules, with its keyframes, for a page to carry itself", () => {
+    expect(rulesOfClasses(look.laterRules, ['css-row'])).toBe(
+      '.css-row{animation:spin 1s}@keyframes spin{to{opacity:0}}',
+    );
+    expect(() => rulesOfClasses(look.laterRules, ['css-row', 'css-field'])).toThrow(
+      'No rules for the classes css-field',
+    );
   });
 
   it('keep with the first load a part a later module draws alike', () => {

@@ -10,6 +10,8 @@ export interface LookSheets {
   readonly head: string;
   /** The later sheet's text. */
   readonly later: string;
+  /** The later sheet's rules, each with its class's id. */
+  readonly laterRules: readonly StyleRule[];
 }
 
 /**
@@ -54,7 +56,24 @@ export function lookSheets(
   return {
     head: [...new Set(globals)].join('') + scoped,
     later: rest.map((rule) => rule.css).join(''),
+    laterRules: rest,
   };
+}
+
+/**
+ * The text of the rules of `classes` (`css-<id>`) among `rules`, in their
+ * order; a class without one stops the build, as it would draw unstyled.
+ */
+export function rulesOfClasses(rules: readonly StyleRule[], classes: readonly string[]): string {
+  const ids = new Set(classes.map((name) => name.slice('css-'.length)));
+  const missing = [...ids].filter((id) => !rules.some((rule) => rule.ids[0] === id));
+  if (missing.length > 0) {
+    throw new Error(`No rules for the classes ${missing.map((id) => `css-${id}`).join(' ')}`);
+  }
+  return rules
+    .filter((rule) => ids.has(rule.ids[0]))
+    .map((rule) => rule.css)
+    .join('');
 }
 
 /**

@@ -8,10 +8,16 @@
 // at once, and the app's login page takes over what the rider did when it
 // replaces it. Their styles are the look's, which quorinLook puts in the head
 // (all of them: a class whose rules come with the later code stops the build).
+// The rows a restart's first script paints into the home shell draw the orders
+// table's classes, whose rules come with the later code: the page carries
+// those rules itself, after the first paints, so the rows wait for no sheet,
+// and the shell lays them out once, hidden, before they come
+// (firstRowsWarmUp.ts).
 import type { Plugin } from 'vite';
 import { firstInputScript } from './firstInputScript.ts';
 import { makeLook, quorinLook } from './lookBuild.ts';
-import { classesNotInHead } from './lookSheets.ts';
+import { resultAreaMarkup, withRowsWarmUp, warmUpRule } from './firstRowsWarmUp.ts';
+import { classesNotInHead, rulesOfClasses } from './lookSheets.ts';
 import { loadServerModule } from './ssrModule.ts';
 import { sessionHintName } from '../src/utils/storeNames.ts';
 import { storedSessionName } from './bootPreload.ts';
@@ -24,7 +30,8 @@ const choiceStyle =
   'html:not([data-start=session]) [data-first-paint=home]{display:none}' +
   // Over the app while it builds the same page beneath (src/utils/platform/firstPaint.ts):
   // above its app bar, below its drawer and dialogs, which the rider may open through it.
-  '[data-first-cover]{position:fixed;inset:0;z-index:1150;overflow:hidden;background-color:inherit}';
+  '[data-first-cover]{position:fixed;inset:0;z-index:1150;overflow:hidden;background-color:inherit}' +
+  warmUpRule;
 
 /**
  * The markup with its style attributes turned into rules of the page's own
@@ -79,26 +86,30 @@ export function prerenderLogin(define: Record<string, string>): Plugin {
         }>(root, 'src/build/prerender.tsx', define, [quorinLook(define)]);
         const rules = new Map<string, string>();
         const login = styleAttributesAsRules(page.loginPageMarkup(), rules);
-        const home = styleAttributesAsRules(page.homeShellMarkup(), rules);
+        const shell = styleAttributesAsRules(page.homeShellMarkup(), rules);
         const rows = styleAttributesAsRules(page.homeRowsMarkup(), rules);
+        const look = await makeLook(root, define);
         // Both paint before any code has come: every class they draw has its rules in the head
-        // (the rows the page's first script paints from `rows` come with the orders table's sheet,
-        // which that script links).
-        const unstyled = classesNotInHead(login + home, (await makeLook(root, define)).styles);
+        // but the rows', which the page carries after them (a rows' class without rules stops
+        // the build too).
+        const unstyled = classesNotInHead(login + shell, look.styles);
         if (unstyled.length > 0) {
           throw new Error(
             `The first paint draws classes the head's sheet lacks: ${unstyled.join(' ')}`,
           );
         }
+        const rowsRules = rulesOfClasses(look.laterRules, classesNotInHead(rows, look.styles));
+        const home = withRowsWarmUp(shell, rows);
         return html.replace(
           emptyRoot,
           () =>
             `<style>${choiceStyle}${ruleText(rules)}</style>` +
             `<div id="root"><div inert aria-hidden="true" data-first-paint>${login}</div>` +
             `<div inert aria-hidden="true" data-first-paint="home">${home}</div></div>` +
+            `<style>${rowsRules}</style>` +
             `<script>${firstInputScript}</script>` +
             `<script>${riderNameScript(page.homeNameSelector())}</script>` +
-            `<template data-first-rows>${rows}</template>`,
+            `<template data-first-rows>${resultAreaMarkup(rows)}</template>`,
         );
       },
     },

@@ -9,8 +9,9 @@ import {
 } from './helpers';
 
 // The orders page's look comes with the home shell's code, its rules in a
-// style sheet of their own: however late the sheet comes, the table is never
-// drawn before it applies.
+// style sheet of their own: however late the sheet comes, the app's table is
+// never drawn before it applies. (A restart's first paint carries the rules of
+// its own rows, which the page draws before any code has come.)
 
 declare global {
   interface Window {
@@ -23,7 +24,7 @@ const sheetFile = /\/assets\/homePages-[\w-]+\.css$/;
 
 function watchTheTable(): void {
   new MutationObserver((_changes, observer) => {
-    if (!document.querySelector('table')) return;
+    if (!document.querySelector('table:not([data-first-paint] table)')) return;
     observer.disconnect();
     window.__sheetWithTable = [...document.styleSheets].some((sheet) =>
       /\/assets\/homePages-[\w-]+\.css$/.test(sheet.href ?? ''),
@@ -52,7 +53,6 @@ const starts: [string, (page: Page) => Promise<void>][] = [
         },
         JSON.stringify({ ...record, usingAPN: false }),
       );
-      // The page's load waits for the sheet, which the start asks for at once.
       await page.goto('/', { waitUntil: 'commit' });
     },
   ],

@@ -146,6 +146,8 @@ test("a restart's first rows come from the page itself, before the app's code, a
   const shown = home.locator('tbody th');
   await expect(shown.first()).toBeVisible();
   const painted = await shown.allTextContents();
+  // Drawn with the page's own rules for them, where the app then draws its own.
+  const paintedAt = await shown.first().boundingBox();
   await expect(home.getByText(/^Actualizado a las \d\d:\d\d$/)).toBeVisible();
   await expect(home.getByText('Obteniendo ordenes...')).toHaveCount(0);
   release();
@@ -153,6 +155,7 @@ test("a restart's first rows come from the page itself, before the app's code, a
   await expect(live.getByRole('rowheader').first()).toBeVisible();
   await expect(page.locator('[data-first-paint]')).toHaveCount(0);
   expect(await live.getByRole('rowheader').allTextContents()).toEqual(painted);
+  expect(await live.getByRole('rowheader').first().boundingBox()).toEqual(paintedAt);
   await expect(live.getByRole('button', { name: 'Entregar' }).first()).toBeEnabled();
   const frames = await page.evaluate(
     () => (window as unknown as { rowFrames: boolean[] }).rowFrames,

@@ -1,19 +1,22 @@
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { firstRowsMarks as marks } from '../utils/firstRowsMarks';
 import type { TransportResponse } from '../services/transport';
 import { paintOnAnswer } from './paintFirstRows';
 
-// The home shell's first paint and its rows template, as the build writes
-// them, cut down to what the page's first script reads.
+// The home shell's first paint and its rows template (the result area's
+// content), as the build writes them, cut down to what the page's first
+// script reads.
 const page = `
   <div data-first-paint="home"><header>Ordenes</header>
     <div class="content"><div role="status"><span role="progressbar"></span>
-      <p>Obteniendo ordenes...</p></div></div></div>
-  <template data-first-rows><header>Ordenes</header>
-    <div class="content"><div aria-live="polite"></div><p>Actualizado a las ${marks.time}</p>
-      <table aria-label="Ordenes asignadas"><tbody>
-        <tr><th scope="row">${marks.number}</th><td>${marks.store}</td><td><button>Entregar</button></td></tr>
-      </tbody></table></div></template>`;
+      <p>Obteniendo ordenes...</p></div>
+      <div data-first-rows-warm aria-hidden="true" inert><p>Actualizado a las 00:00</p>
+        <table><tbody><tr><th scope="row">00000</th><td>0000</td></tr></tbody></table></div>
+    </div></div>
+  <template data-first-rows><div aria-live="polite"></div><p>Actualizado a las ${marks.time}</p>
+    <table aria-label="Ordenes asignadas"><tbody>
+      <tr><th scope="row">${marks.number}</th><td>${marks.store}</td><td><button>Entregar</button></td></tr>
+    </tbody></table></template>`;
 
 const utf8 = 'application/json; charset=utf-8';
 
@@ -56,6 +59,9 @@ describe('paintOnAnswer', () => {
     expect(shell()?.textContent).toContain('Actualizado a las 09:05');
     expect(shell()?.textContent).not.toContain('Obteniendo ordenes...');
     expect(shell()?.querySelectorAll('header')).toHaveLength(1);
+    // The hidden copy the shell laid out ahead goes with the busy state.
+    expect(shell()?.querySelectorAll('table')).toHaveLength(1);
+    expect(shell()?.querySelector('[data-first-rows-warm]')).toBeNull();
     expect(shell()?.hasAttribute('data-rows-in')).toBe(true);
   });
 
@@ -104,31 +110,4 @@ describe('paintOnAnswer', () => {
     await paint(answer(list(['20001', '1207'])));
     expect(shell()?.querySelectorAll('tbody tr')).toHaveLength(1);
   });
-
-  it.each([
-    ['noted as come before the answer', 'in', [], 1],
-    ['noted as failed before the answer', 'failed', [], 0],
-    ['come after the answer', '', ['load'], 1],
-    ['failed after the answer', '', ['error'], 0],
-  ])(
-    "paints with the orders table's sheet the first script fetched, %s",
-    async (_case, noted, events, rows) => {
-      const link = document.createElement('link');
-      link.rel = 'preload';
-      link.setAttribute('data-rows-sheet', noted);
-      document.head.append(link);
-      onTestFinished(() => link.remove());
-      const painted = paint(answer(list(['20001', '1207'])));
-      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-      // Once the answer is read and the painter waits for the sheet.
-      await settle();
-      for (const event of events) link.dispatchEvent(new Event(event));
-      // Made a style sheet, from the preload's copy: it applies.
-      await settle();
-      if (link.rel === 'stylesheet') link.dispatchEvent(new Event('load'));
-      await painted;
-      expect(shell()?.querySelectorAll('tbody tr')).toHaveLength(rows);
-      expect(link.rel).toBe(rows > 0 ? 'stylesheet' : 'preload');
-    },
-  );
 });

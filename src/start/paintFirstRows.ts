@@ -10,7 +10,9 @@ import { timeOfDay } from '../utils/timeOfDay';
 // A restart's first list, painted by the page itself: when the orders list
 // the page's first script sent comes back as a list, its rows go into the home
 // shell's first paint from the template the build rendered with the app's own
-// orders page, so they show before any of the app's code has run. The app's
+// orders page, so they show before any of the app's code has run. The page
+// carries the rules of their classes, and the shell has laid out a hidden
+// copy of them already (config/firstRowsWarmUp.ts), which they replace. The app's
 // orders page reads the same answer and takes this page's place with the
 // same rows. Anything else (a refusal, no answer, deliveries kept on the
 // phone, which the page marks) leaves the first paint waiting for the app.
@@ -51,19 +53,19 @@ function replaceMark(root: Node, mark: string, text: string): void {
 
 /**
  * Puts `rows` into the home shell's first paint of `page`, in place of its
- * busy state, from its rows template; gives whether it did (the page has both).
- * Only the result area changes, so the rest of the shell is not drawn again.
+ * busy state, from its rows template (what the result area holds once the
+ * list has come); gives whether it did (the page has both). Only the result
+ * area changes, so the rest of the shell is not drawn again.
  */
 export function fillFirstRows(page: Document, rows: readonly Detalle[], time: string): boolean {
   const template = page.querySelector<HTMLTemplateElement>('template[data-first-rows]');
   const shell = page.querySelector('[data-first-paint=home]');
   const busy = shell?.querySelector('[role=progressbar]')?.closest('[role=status]')?.parentElement;
   if (!template || !shell || !busy) return false;
-  const filled = page.importNode(template.content, true);
-  // The result area: the box the line of the list's time is in.
-  const area = markedText(filled, firstRowsMarks.time)?.parentElement?.parentElement;
-  const sample = markedText(filled, firstRowsMarks.number)?.parentElement?.closest('tr');
-  if (!area || !sample) return false;
+  const area = page.importNode(template.content, true);
+  const timeText = markedText(area, firstRowsMarks.time);
+  const sample = markedText(area, firstRowsMarks.number)?.parentElement?.closest('tr');
+  if (!timeText || !sample) return false;
   for (const row of rows) {
     const copy = sample.cloneNode(true);
     replaceMark(copy, firstRowsMarks.number, row.numeroOrden);
@@ -71,45 +73,10 @@ export function fillFirstRows(page: Document, rows: readonly Detalle[], time: st
     sample.before(copy);
   }
   sample.remove();
-  replaceMark(area, firstRowsMarks.time, time);
-  busy.replaceChildren(...area.childNodes);
+  timeText.data = timeText.data.replace(firstRowsMarks.time, time);
+  busy.replaceChildren(area);
   shell.setAttribute(firstRowsPainted, '');
   return true;
-}
-
-/** Settles with whether `link` loaded: at its next load or error event. */
-function nextLoad(link: HTMLLinkElement): Promise<boolean> {
-  return new Promise((resolve) => {
-    link.addEventListener('load', () => resolve(true), { once: true });
-    link.addEventListener('error', () => resolve(false), { once: true });
-  });
-}
-
-function loaded(link: HTMLLinkElement): Promise<boolean> {
-  // The first script notes on its links what came of them.
-  const noted = link.getAttribute('data-rows-sheet');
-  if (noted === 'in' || noted === 'failed') return Promise.resolve(noted === 'in');
-  return nextLoad(link);
-}
-
-/**
- * Applies the style sheets the page's first script fetched for the rows (the
- * orders table's, which the login page does without) once they have come:
- * gives whether all of them are in. A sheet still on its way holds up nothing
- * but the rows.
- */
-export async function rowsSheetsIn(page: Document): Promise<boolean> {
-  const links = [...page.querySelectorAll<HTMLLinkElement>('link[data-rows-sheet]')];
-  const applied = await Promise.all(
-    links.map(async (link) => {
-      if (!(await loaded(link))) return false;
-      // From the preload's copy: at once, and then it applies.
-      const applying = nextLoad(link);
-      link.rel = 'stylesheet';
-      return applying;
-    }),
-  );
-  return applied.every(Boolean);
 }
 
 /** Settles once the frame after this moment is on screen. */
@@ -133,6 +100,9 @@ export async function paintOnAnswer(
 ): Promise<void> {
   const answer = await response.catch(() => undefined);
   const rows = answer && answerRows(answer);
-  if (!rows || !noneKept(storage) || !(await rowsSheetsIn(page))) return;
-  if (fillFirstRows(page, rows, timeOfDay(now()))) await frameShown();
+  if (!rows || !noneKept(storage) || !fillFirstRows(page, rows, timeOfDay(now()))) return;
+  // Styled and laid out now, while the frame waits for the screen's next
+  // refresh: that frame then only paints them.
+  page.documentElement.getBoundingClientRect();
+  await frameShown();
 }

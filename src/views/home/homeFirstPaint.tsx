@@ -33,9 +33,10 @@ export function HomeFirstPaint({ title }: { title: string }): ReactElement {
 
 /**
  * The same shell once its first list has come, as the orders page shows it,
- * with one row: the template whose result area the page's first script fills
- * with the list it sent for (src/start/paintFirstRows.ts), marks where the
- * texts go.
+ * with one row, marks where the texts go: its result area is the template the
+ * page's first script fills with the list it sent for
+ * (src/start/paintFirstRows.ts), and the hidden copy the shell's first paint
+ * lays out ahead of it (config/firstRowsWarmUp.ts).
  */
 export function HomeFirstRows({ title }: { title: string }): ReactElement {
   return (
