@@ -9,6 +9,8 @@
 // Kept as a plain script, a few hundred bytes, so that it runs as soon as the
 // page is parsed, long before the app's code has arrived on a slow network.
 
+import { minifySync } from 'vite';
+
 const source = () => {
   const root = document.querySelector('[data-first-paint]');
   if (!root) return;
@@ -92,5 +94,8 @@ const source = () => {
   });
 };
 
-/** The script's text, for an inline <script> element. */
-export const firstInputScript = `(${source.toString()})();`;
+/**
+ * The script's text, minified, for an inline <script> element: it comes with
+ * every first load, before the app's code.
+ */
+export const firstInputScript = minifySync('firstInput.js', `(${source.toString()})();`).code;

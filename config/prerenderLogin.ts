@@ -10,7 +10,8 @@
 // (all of them: a class whose rules come with the later code stops the build).
 // The rows a restart's first script paints into the home shell draw the orders
 // table's classes, whose rules come with the later code: the page carries
-// those rules itself, after the first paints, so the rows wait for no sheet,
+// itself those of them that can apply to the rows as it paints them
+// (paintedRules.ts), after the first paints, so the rows wait for no sheet;
 // and the shell lays them out once, hidden, before they come
 // (firstRowsWarmUp.ts).
 import type { Plugin } from 'vite';
@@ -18,6 +19,7 @@ import { firstInputScript } from './firstInputScript.ts';
 import { makeLook, quorinLook } from './lookBuild.ts';
 import { resultAreaMarkup, withRowsWarmUp, warmUpRule } from './firstRowsWarmUp.ts';
 import { classesNotInHead, rulesOfClasses } from './lookSheets.ts';
+import { paintedRules } from './paintedRules.ts';
 import { loadServerModule } from './ssrModule.ts';
 import { sessionHintName } from '../src/utils/storeNames.ts';
 import { storedSessionName } from './bootPreload.ts';
@@ -98,7 +100,11 @@ export function prerenderLogin(define: Record<string, string>): Plugin {
             `The first paint draws classes the head's sheet lacks: ${unstyled.join(' ')}`,
           );
         }
-        const rowsRules = rulesOfClasses(look.laterRules, classesNotInHead(rows, look.styles));
+        const area = resultAreaMarkup(rows);
+        const rowsRules = paintedRules(
+          area,
+          rulesOfClasses(look.laterRules, classesNotInHead(area, look.styles)),
+        );
         const home = withRowsWarmUp(shell, rows);
         return html.replace(
           emptyRoot,
@@ -109,7 +115,7 @@ export function prerenderLogin(define: Record<string, string>): Plugin {
             `<style>${rowsRules}</style>` +
             `<script>${firstInputScript}</script>` +
             `<script>${riderNameScript(page.homeNameSelector())}</script>` +
-            `<template data-first-rows>${resultAreaMarkup(rows)}</template>`,
+            `<template data-first-rows>${area}</template>`,
         );
       },
     },

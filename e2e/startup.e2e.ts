@@ -137,6 +137,8 @@ test("a restart's first rows come from the page itself, before the app's code, a
     };
     requestAnimationFrame(sample);
   }, record);
+  // The list's time reads the same on both pictures.
+  await page.clock.setFixedTime(new Date('2026-12-31T09:05:00'));
   const release = await holdTheApp(page);
   await page.goto('/', { waitUntil: 'commit' });
   const home = page.locator('[data-first-paint="home"]');
@@ -146,8 +148,13 @@ test("a restart's first rows come from the page itself, before the app's code, a
   const shown = home.locator('tbody th');
   await expect(shown.first()).toBeVisible();
   const painted = await shown.allTextContents();
-  // Drawn with the page's own rules for them, where the app then draws its own.
+  // Drawn with the page's own rules for them, as the app then draws its own.
+  const picture = async () => {
+    await page.evaluate(() => document.fonts.ready);
+    return page.screenshot({ animations: 'disabled' });
+  };
   const paintedAt = await shown.first().boundingBox();
+  const paintedPicture = await picture();
   await expect(home.getByText(/^Actualizado a las \d\d:\d\d$/)).toBeVisible();
   await expect(home.getByText('Obteniendo ordenes...')).toHaveCount(0);
   release();
@@ -156,6 +163,7 @@ test("a restart's first rows come from the page itself, before the app's code, a
   await expect(page.locator('[data-first-paint]')).toHaveCount(0);
   expect(await live.getByRole('rowheader').allTextContents()).toEqual(painted);
   expect(await live.getByRole('rowheader').first().boundingBox()).toEqual(paintedAt);
+  expect((await picture()).equals(paintedPicture), 'the same pixels').toBe(true);
   await expect(live.getByRole('button', { name: 'Entregar' }).first()).toBeEnabled();
   const frames = await page.evaluate(
     () => (window as unknown as { rowFrames: boolean[] }).rowFrames,
