@@ -11,9 +11,9 @@
 // The rows a restart's first script paints into the home shell draw the orders
 // table's classes, whose rules come with the later code: the page carries
 // itself those of them that can apply to the rows as it paints them
-// (paintedRules.ts), after the first paints, so the rows wait for no sheet;
-// and the shell lays them out once, hidden, before they come
-// (firstRowsWarmUp.ts).
+// (paintedRules.ts), after the first paints and their scripts, so the rows
+// wait for no sheet; and the shell lays them out once, hidden, before they
+// come (firstRowsWarmUp.ts).
 import type { Plugin } from 'vite';
 import { firstInputScript } from './firstInputScript.ts';
 import { makeLook, quorinLook } from './lookBuild.ts';
@@ -112,9 +112,10 @@ export function prerenderLogin(define: Record<string, string>): Plugin {
             `<style>${choiceStyle}${ruleText(rules)}</style>` +
             `<div id="root"><div inert aria-hidden="true" data-first-paint>${login}</div>` +
             `<div inert aria-hidden="true" data-first-paint="home">${home}</div></div>` +
-            `<style>${rowsRules}</style>` +
             `<script>${firstInputScript}</script>` +
             `<script>${riderNameScript(page.homeNameSelector())}</script>` +
+            // After the login page's input script, which nothing is to hold up.
+            `<style>${rowsRules}</style>` +
             `<template data-first-rows>${area}</template>`,
         );
       },
