@@ -22,7 +22,7 @@ describe('the rows warm-up', () => {
 
   it('puts the area after the busy state, hidden, inert, nameless and with sample texts', () => {
     const shell = document.createElement('div');
-    shell.innerHTML = withRowsWarmUp(home, rows);
+    shell.innerHTML = withRowsWarmUp(home, resultAreaMarkup(rows));
     const status = shell.querySelector('[role=status]');
     const copy = status?.nextElementSibling;
     expect(copy?.getAttribute('data-first-rows-warm')).toBe('');
@@ -38,14 +38,17 @@ describe('the rows warm-up', () => {
     ]);
     // The shell's own markup is left as it was.
     expect(
-      withRowsWarmUp(home, rows).replace(/<div data-first-rows-warm.*?<\/table><\/div>/, ''),
+      withRowsWarmUp(home, resultAreaMarkup(rows)).replace(
+        /<div data-first-rows-warm.*?<\/table><\/div>/,
+        '',
+      ),
     ).toBe(home);
   });
 
   it.each([
-    ['a shell without a busy state', '<header>Ordenes</header>', rows],
-    ['rows without the list time', home, '<table><tr><td>1</td></tr></table>'],
-  ])('stops the build for %s', (_case, shell, template) => {
-    expect(() => withRowsWarmUp(shell, template)).toThrow();
+    ['a shell without a busy state', () => withRowsWarmUp('<header>Ordenes</header>', '<p>-</p>')],
+    ['rows without the list time', () => resultAreaMarkup('<table><tr><td>1</td></tr></table>')],
+  ])('stops the build for %s', (_case, step) => {
+    expect(step).toThrow();
   });
 });

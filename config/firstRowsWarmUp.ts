@@ -12,7 +12,7 @@ import { firstRowsMarks } from '../src/utils/firstRowsMarks.ts';
 type Node = DefaultTreeAdapterMap['node'];
 type Element = DefaultTreeAdapterMap['element'];
 
-export const warmUpAttribute = 'data-first-rows-warm';
+const warmUpAttribute = 'data-first-rows-warm';
 
 /** The copy's box, a rule of the page's own sheet: out of the flow, over the busy state. */
 export const warmUpRule =
@@ -56,15 +56,15 @@ export function resultAreaMarkup(rows: string): string {
   return rows.slice(at.startTag.endOffset, at.endTag.startOffset);
 }
 
-/** `home` with the hidden copy of `rows`'s result area after its busy state, in the same box. */
-export function withRowsWarmUp(home: string, rows: string): string {
+/** `home` with a hidden copy of `area` (`resultAreaMarkup`'s) after its busy state, in the same box. */
+export function withRowsWarmUp(home: string, area: string): string {
   const tree = parseFragment(home, { sourceCodeLocationInfo: true });
   const spinner = find(tree, (node) => attribute(node, 'role') === 'progressbar');
   let status: Node | undefined = spinner;
   while (status && attribute(status, 'role') !== 'status') status = parentOf(status);
   const end = isElement(status) ? status.sourceCodeLocation?.endTag?.endOffset : undefined;
   if (end === undefined) throw new Error('The home shell has no busy state');
-  let copy = resultAreaMarkup(rows).replace(/ aria-label="[^"]*"/g, '');
+  let copy = area.replace(/ aria-label="[^"]*"/g, '');
   for (const [name, mark] of Object.entries(firstRowsMarks)) {
     copy = copy.replaceAll(mark, samples[name as keyof typeof firstRowsMarks]);
   }

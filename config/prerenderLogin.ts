@@ -105,7 +105,7 @@ export function prerenderLogin(define: Record<string, string>): Plugin {
           area,
           rulesOfClasses(look.laterRules, classesNotInHead(area, look.styles)),
         );
-        const home = withRowsWarmUp(shell, rows);
+        const home = withRowsWarmUp(shell, area);
         return html.replace(
           emptyRoot,
           () =>
